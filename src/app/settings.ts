@@ -1,0 +1,37 @@
+// Every setting of the app, read once from the build's environment (see the README's table).
+// None carries a secret default: a credential that is not set stays empty and its feature says so.
+
+const env = import.meta.env as Record<string, string | undefined>
+
+/** The demo backend's own hosts: reserved names that never reach a network. */
+export const DEMO_HOSTS = {
+  main: 'https://api.quenbo.test/index.php/api/',
+  shop: 'https://shop.quenbo.test/',
+  image: 'https://img.quenbo.test',
+} as const
+
+const demoBackend = env.VITE_DEMO_BACKEND === 'on'
+
+function read(name: string, demoDefault = ''): string {
+  const v = env[name]
+  if (v !== undefined && v !== '') return v
+  return demoBackend ? demoDefault : ''
+}
+
+export const settings = {
+  /** "on": the three hosts are served by the demo backend inside the app. */
+  demoBackend,
+  /** Main API base, ending with "/index.php/api/". */
+  mainApiBase: read('VITE_MAIN_API_BASE', DEMO_HOSTS.main),
+  /** Shop API base, ending with "/". */
+  shopApiBase: read('VITE_SHOP_API_BASE', DEMO_HOSTS.shop),
+  /** Image host: pictures under "/image/", sounds under "/audio/", media uploads. No trailing slash. */
+  imageHost: read('VITE_IMAGE_HOST', DEMO_HOSTS.image).replace(/\/+$/, ''),
+}
+
+export type Settings = typeof settings
+
+/** A picture or sound of the image host, e.g. imageUrl('/image/main/mask.png'). */
+export function imageUrl(path: string): string {
+  return settings.imageHost + (path.startsWith('/') ? path : '/' + path)
+}

@@ -1,0 +1,17 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_DEMO_BACKEND?: string
+  readonly VITE_MAIN_API_BASE?: string
+  readonly VITE_SHOP_API_BASE?: string
+  readonly VITE_IMAGE_HOST?: string
+  readonly VITE_VIDEO_PLUGIN_PROVIDER?: string
+  readonly VITE_SPLASH_AD_ID?: string
+  readonly VITE_AD_ACCOUNT_ID?: string
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

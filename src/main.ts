@@ -1,0 +1,35 @@
+// The entry module: installs `$request`, creates and mounts the application, installs `$msg`,
+// runs the launch hook and opens the first page (the address's route, or the home tab).
+import { createApp } from 'vue'
+import App from './App.vue'
+import './styles/app.css'
+import { onHide, onLaunch, onShow } from './app/application'
+import { loadPage } from './app/pages'
+import { ENTRY_PAGE, routes } from './app/routes'
+import { $msg, $request } from './app/shortcuts'
+import { globalData } from './app/globalData'
+import { configureRuntime, installBrowserHistory, openAddress, routeFromHash } from './platform/runtime'
+
+async function boot(): Promise<void> {
+  if (import.meta.env.VITE_DEMO_BACKEND === 'on') {
+    const { startDemoBackend } = await import('../mock/browser')
+    await startDemoBackend()
+  }
+  configureRuntime({ routes, entry: ENTRY_PAGE, loadPage })
+  const first = routeFromHash(location.hash)
+
+  const app = createApp(App)
+  app.config.globalProperties.$request = $request
+  app.config.globalProperties.globalData = globalData
+  app.mount('#app')
+  app.config.globalProperties.$msg = $msg
+
+  installBrowserHistory()
+  onLaunch()
+  document.addEventListener('visibilitychange', () => (document.hidden ? onHide() : onShow()))
+  onShow()
+  await openAddress(first)
+  document.getElementById('splash')?.remove()
+}
+
+void boot()

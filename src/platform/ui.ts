@@ -1,0 +1,217 @@
+// User-interface primitives: toast, modal, loading indicator, action sheet, image preview.
+// Vant renders them; this module owns the rules the app relies on:
+// - one toast at a time, and a toast replaces the loading indicator as it does on the phone;
+// - hideLoading closes the loading indicator's own instance only, never a later toast;
+// - modals queue: each waits until the one before it is answered.
+import { createApp, h, ref } from 'vue'
+import {
+  ActionSheet,
+  allowMultipleToast,
+  closeDialog,
+  closeToast,
+  showConfirmDialog,
+  showDialog,
+  showImagePreview,
+  showToast as vantToast,
+  type ToastWrapperInstance,
+} from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+import 'vant/es/action-sheet/style'
+
+allowMultipleToast(true)
+
+export type ToastIcon = 'success' | 'none' | 'error' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  /** ms; default 1500 */
+  duration?: number
+  position?: 'top' | 'center' | 'bottom'
+  mask?: boolean
+  /** called once the toast is on screen */
+  success?: () => void
+}
+
+export interface ModalOptions {
+  title?: string
+  /** plain text, never HTML */
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  cancelColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+/** What the user was shown, newest last: read by tests and the demo console. */
+export type UiTraceEntry =
+  | { kind: 'toast'; title: string; icon: ToastIcon; duration: number; position: string }
+  | { kind: 'modal'; title: string; content: string; showCancel: boolean }
+  | { kind: 'loading'; title: string }
+  | { kind: 'actionSheet'; items: string[] }
+export const uiTrace: UiTraceEntry[] = []
+
+let toastNow: ToastWrapperInstance | null = null
+let loadingNow: ToastWrapperInstance | null = null
+
+const typeOf: Record<ToastIcon, 'success' | 'text' | 'fail' | 'loading'> = {
+  success: 'success',
+  none: 'text',
+  error: 'fail',
+  loading: 'loading',
+}
+
+export function showToast(opts: ToastOptions | string): void {
+  const o: ToastOptions = typeof opts === 'string' ? { title: opts, icon: 'none' } : opts
+  const icon = o.icon ?? 'success'
+  const duration = o.duration ?? 1500
+  const position = o.position ?? 'center'
+  uiTrace.push({ kind: 'toast', title: String(o.title ?? ''), icon, duration, position })
+  toastNow?.close()
+  if (loadingNow) {
+    loadingNow.close()
+    loadingNow = null
+  }
+  toastNow = vantToast({
+    message: String(o.title ?? ''),
+    type: typeOf[icon],
+    duration,
+    position: position === 'center' ? 'middle' : position,
+    forbidClick: !!o.mask,
+    wordBreak: 'break-word',
+  })
+  o.success?.()
+}
+
+export function hideToast(): void {
+  toastNow?.close()
+  toastNow = null
+}
+
+export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  uiTrace.push({ kind: 'loading', title: opts.title ?? '' })
+  loadingNow?.close()
+  loadingNow = vantToast({
+    type: 'loading',
+    message: opts.title ?? '',
+    duration: 0,
+    forbidClick: !!opts.mask,
+  })
+}
+
+export function hideLoading(): void {
+  loadingNow?.close()
+  loadingNow = null
+}
+
+export function isLoadingShown(): boolean {
+  return loadingNow !== null
+}
+
+let modalChain: Promise<unknown> = Promise.resolve()
+let modalsOpen = 0
+
+/** Resolves when the user answers; several modals show one after another. */
+export function showModal(opts: ModalOptions): Promise<ModalResult> {
+  const o = {
+    title: opts.title ?? '',
+    content: opts.content == null ? '' : String(opts.content),
+    showCancel: opts.showCancel ?? true,
+    confirmText: opts.confirmText ?? '确定',
+    cancelText: opts.cancelText ?? '取消',
+    confirmColor: opts.confirmColor ?? '#576B95',
+    cancelColor: opts.cancelColor ?? '#000000',
+  }
+  modalsOpen++
+  const run = async (): Promise<ModalResult> => {
+    uiTrace.push({ kind: 'modal', title: o.title, content: o.content, showCancel: o.showCancel })
+    const dialog = o.showCancel ? showConfirmDialog : showDialog
+    try {
+      await dialog({
+        title: o.title || undefined,
+        message: o.content,
+        confirmButtonText: o.confirmText,
+        cancelButtonText: o.cancelText,
+        confirmButtonColor: o.confirmColor,
+        cancelButtonColor: o.cancelColor,
+        closeOnPopstate: false,
+        messageAlign: 'center',
+      })
+      return { confirm: true, cancel: false }
+    } catch {
+      // Vant rejects on cancel
+      return { confirm: false, cancel: true }
+    } finally {
+      modalsOpen--
+    }
+  }
+  const p = modalChain.then(run, run)
+  modalChain = p
+  return p
+}
+
+export function modalCount(): number {
+  return modalsOpen
+}
+
+/** Resolves the tapped index, or -1 when the sheet is dismissed. */
+export function showActionSheet(opts: { itemList: string[]; itemColor?: string }): Promise<number> {
+  uiTrace.push({ kind: 'actionSheet', items: [...opts.itemList] })
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let answered = false
+    const finish = (index: number) => {
+      if (answered) return
+      answered = true
+      show.value = false
+      resolve(index)
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 300)
+    }
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          'onUpdate:show': (v: boolean) => {
+            if (!v) finish(-1)
+          },
+          actions: opts.itemList.map((name) => ({ name, color: opts.itemColor })),
+          cancelText: '取消',
+          closeOnClickAction: true,
+          closeOnPopstate: true,
+          onSelect: (_: unknown, index: number) => finish(index),
+          onCancel: () => finish(-1),
+        }),
+    })
+    app.mount(host)
+  })
+}
+
+export function previewImage(opts: { urls: string[]; current?: string | number }): void {
+  const start =
+    typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''))
+  showImagePreview({ images: opts.urls, startPosition: start, closeOnPopstate: true })
+}
+
+/** Closes every toast and forgets the queue (tests). */
+export function resetUi(): void {
+  closeToast(true)
+  closeDialog()
+  toastNow = null
+  loadingNow = null
+  modalChain = Promise.resolve()
+  modalsOpen = 0
+  uiTrace.length = 0
+}

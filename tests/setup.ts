@@ -1,0 +1,25 @@
+// Every unit test runs against the demo backend's handlers (msw/node) on a fresh world,
+// with empty storage and no open page.
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { server } from '@mock/node'
+import { resetWorld } from '@mock/world'
+import { clearFaults } from '@mock/faults'
+import { resetUi } from '@/platform/ui'
+import { setSystemInfo } from '@/platform/system'
+import { setClock } from '@/platform/clock'
+import { $off } from '@/platform/events'
+import { installPush, createWebPush } from '@/platform/push'
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeEach(() => {
+  localStorage.clear()
+  resetWorld()
+  clearFaults()
+  resetUi()
+  setSystemInfo(null)
+  setClock(null)
+  $off()
+  installPush(createWebPush())
+})
+afterEach(() => server.resetHandlers())
+afterAll(() => server.close())

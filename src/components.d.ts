@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    PageHeader: typeof import('./components/PageHeader.vue')['default']
     PlaceholderPage: typeof import('./components/PlaceholderPage.vue')['default']
   }
 }

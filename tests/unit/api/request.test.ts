@@ -118,7 +118,9 @@ describe('request (main host)', () => {
 describe('request1 and request2 (shop host)', () => {
   it('resolves on 200 with the indicator gone, the body form-encoded with the token', async () => {
     setStorageSync('userInfo', { token: 'tok-2' })
-    const seen = answer(baseURL1, 'api/product/list', () => HttpResponse.json({ code: 200, msg: '', data: [] }))
+    const seen = answer(baseURL1, 'api/product/list', () =>
+      HttpResponse.json({ code: 200, msg: '', data: [] }),
+    )
     const p = request1('api/product/list', { cateId: 1 })
     expect(isLoadingShown()).toBe(true)
     await p
@@ -144,7 +146,9 @@ describe('request1 and request2 (shop host)', () => {
 
   it('request2 sends JSON; a text body travels as it stands with the token in the header alone', async () => {
     setStorageSync('userInfo', { token: 'tok-3' })
-    const seen = answer(baseURL1, 'api/order/create', () => HttpResponse.json({ code: 200, msg: '', data: 1 }))
+    const seen = answer(baseURL1, 'api/order/create', () =>
+      HttpResponse.json({ code: 200, msg: '', data: 1 }),
+    )
     await request2('api/order/create', { a: 1 })
     await request2('api/order/create', '[{"id":1}]')
     expect(seen[0]).toMatchObject({ body: { a: 1, token: 'tok-3' }, contentType: 'application/json' })

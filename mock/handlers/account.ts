@@ -1,0 +1,3 @@
+// Demo endpoints of this family.
+import type { HttpHandler } from 'msw'
+export const accountHandlers: HttpHandler[] = []

@@ -1,0 +1,63 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { routes } from '../../src/app/routes'
+import { BASE_URL, launchBrowser, newPhone, openRoute, shot, topPage, waitForRoute } from './support'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+describe('the app frame in Chromium', () => {
+  it('boots on the home tab route with the tab bar, and switches tabs', async () => {
+    const { page, errors, context } = await newPhone(browser)
+    await page.goto(BASE_URL)
+    await waitForRoute(page, 'pages/index/index')
+    expect(page.url()).toContain('#/pages/index/index')
+    await expect(page.locator('.q-tabbar').isVisible()).resolves.toBe(true)
+    await shot(page, 'home-tab')
+    await page.locator('.q-tabbar__item', { hasText: '商城' }).click()
+    await waitForRoute(page, 'pages/shop/shop')
+    expect(page.url()).toContain('#/pages/shop/shop')
+    await page.locator('.q-tabbar__item', { hasText: '我的' }).click()
+    await waitForRoute(page, 'pages/my/my')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('follows the browser back button, refuses unknown routes and reopens the top route on reload', async () => {
+    const { page, errors, context } = await newPhone(browser)
+    await openRoute(page, 'pages/index/index')
+    await page.evaluate(() => (location.hash = '#/pages/about/about?from=test'))
+    await waitForRoute(page, 'pages/about/about')
+    expect(page.url()).toContain('#/pages/about/about?from=test')
+    await page.reload()
+    await waitForRoute(page, 'pages/about/about')
+    await page.goBack()
+    await waitForRoute(page, 'pages/index/index')
+    expect(page.url()).toContain('#/pages/index/index')
+    // the back button on a quit page does nothing
+    await page.goBack()
+    await page.waitForTimeout(300)
+    await waitForRoute(page, 'pages/index/index')
+    // an address outside the table opens nothing
+    await page.evaluate(() => (location.hash = '#/pages/task/entrustdetail?entrustId=1'))
+    await page.waitForTimeout(500)
+    await waitForRoute(page, 'pages/index/index')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('opens every route of the table by address without a console error', async () => {
+    const { page, errors, context } = await newPhone(browser)
+    for (const r of routes) {
+      await openRoute(page, r.path)
+      await expect(topPage(page).count()).resolves.toBe(1)
+    }
+    expect(errors).toEqual([])
+    await context.close()
+  }, 180000)
+})

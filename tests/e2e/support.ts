@@ -1,0 +1,106 @@
+// Browser-test support: the Chromium on PATH (or CHROME_PATH) driven by playwright-core, a phone
+// viewport, the built app served with the demo backend, console errors collected per page.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { execSync } from 'node:child_process'
+import { mkdirSync } from 'node:fs'
+
+export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4173/'
+
+export function chromePath(): string {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
+  return execSync('command -v chromium || command -v chromium-browser || command -v google-chrome')
+    .toString()
+    .trim()
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromePath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  })
+}
+
+export interface Phone {
+  context: BrowserContext
+  page: Page
+  /** console errors and uncaught exceptions seen so far */
+  errors: string[]
+}
+
+/** A fresh phone-sized browser context, with storage seeded before the app starts. */
+export async function newPhone(
+  browser: Browser,
+  opts: { storage?: Record<string, unknown>; platform?: 'android' | 'ios' } = {},
+): Promise<Phone> {
+  const ua =
+    opts.platform === 'ios'
+      ? 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148'
+      : 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120 Mobile Safari/537.36'
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 740 },
+    deviceScaleFactor: 2,
+    userAgent: ua,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  if (opts.storage) {
+    await context.addInitScript(
+      (seed: Record<string, string>) => {
+        if (sessionStorage.getItem('__seeded')) return
+        sessionStorage.setItem('__seeded', '1')
+        for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v)
+      },
+      Object.fromEntries(Object.entries(opts.storage).map(([k, v]) => [k, JSON.stringify(v)])),
+    )
+  }
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text())
+  })
+  page.on('pageerror', (e) => errors.push(e.message))
+  return { context, page, errors }
+}
+
+/** The page on top (hidden pages stay in the DOM). */
+export function topPage(page: Page) {
+  return page.locator('section.q-page:visible')
+}
+
+/** Opens the app at a route by its address and waits until that route is on top. */
+export async function openRoute(page: Page, route = '', search = ''): Promise<void> {
+  await page.goto(`${BASE_URL}${search}#/${route}`)
+  const path = route.split('?')[0] || 'pages/index/index'
+  await page.locator(`section.q-page[data-route="${path}"]:visible`).waitFor()
+}
+
+export async function waitForRoute(page: Page, route: string): Promise<void> {
+  await page.locator(`section.q-page[data-route="${route}"]:visible`).waitFor()
+}
+
+/** Saves a screenshot under artifacts/screenshots (git-ignored), for a look. */
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync('artifacts/screenshots', { recursive: true })
+  await page.screenshot({ path: `artifacts/screenshots/${name}.png` })
+}
+
+/** The demo user's login record, as the login pages store it. */
+export const DEMO_LOGIN = {
+  userInfo: {
+    token: 'demo-token-10001',
+    id: 10001,
+    nickname: '小鸡快跑',
+    avatar: 'https://img.quenbo.test/image/avatar/1.png',
+    username: '13800138000',
+    city: '杭州市',
+    area: '西湖区',
+    invite: 'QB8K2M',
+  },
+}

@@ -61,7 +61,7 @@ export default defineConfig(({ mode }) => {
       server: { deps: { inline: ['vant'] } },
       css: false,
       reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
-      env: { VITE_DEMO_BACKEND: 'on' },
+      env: { VITE_DEMO_BACKEND: 'on', TZ: 'Asia/Shanghai' },
     },
   }
 })

@@ -1,0 +1,259 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, reactive } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import App from '@/App.vue'
+import { ENTRY_PAGE, routes } from '@/app/routes'
+import {
+  $emit,
+  $off,
+  $on,
+  $once,
+  configureRuntime,
+  exposePageData,
+  getCurrentPages,
+  getSubNVueById,
+  navigateBack,
+  navigateTo,
+  onHide,
+  onLoad,
+  onReady,
+  onShow,
+  onUnload,
+  redirectTo,
+  reLaunch,
+  resetRuntime,
+  setNavigationBarTitle,
+  settled,
+  switchTab,
+  usePage,
+  usePageTimers,
+} from '@/platform/runtime'
+
+// Every route renders a page that records its lifecycle.
+const log: string[] = []
+const TestPage = defineComponent({
+  setup() {
+    const page = usePage()
+    const name = page.route.split('/').slice(1).join('/')
+    const state = exposePageData(reactive({ address: '' as string }))
+    onLoad((q) => log.push(`${name}:load${Object.keys(q).length ? JSON.stringify(q) : ''}`))
+    onShow(() => log.push(`${name}:show`))
+    onReady(() => log.push(`${name}:ready`))
+    onHide(() => log.push(`${name}:hide`))
+    onUnload(() => log.push(`${name}:unload`))
+    return () => h('div', { class: 'test-page' }, [name, state.address])
+  },
+})
+
+let wrapper: VueWrapper
+beforeEach(async () => {
+  configureRuntime({ routes, entry: ENTRY_PAGE, loadPage: async () => TestPage })
+  wrapper = mount(App, { attachTo: document.body })
+  await reLaunch('/pages/index/index')
+  log.length = 0
+})
+afterEach(async () => {
+  await resetRuntime()
+  wrapper.unmount()
+})
+
+const stack = () => getCurrentPages().map((p) => p.route.split('/').slice(1).join('/'))
+const shown = () =>
+  [...document.querySelectorAll<HTMLElement>('section.q-page')]
+    .filter((s) => s.style.display !== 'none')
+    .map((s) => s.dataset.route)
+
+describe('navigation', () => {
+  it('opens, covers and uncovers pages in lifecycle order, keeping the one below mounted', async () => {
+    await navigateTo('/pages/about/about?from=home')
+    expect(log).toEqual([
+      'index/index:hide',
+      'about/about:load{"from":"home"}',
+      'about/about:show',
+      'about/about:ready',
+    ])
+    expect(stack()).toEqual(['index/index', 'about/about'])
+    expect(shown()).toEqual(['pages/about/about'])
+    expect(document.querySelectorAll('section.q-page')).toHaveLength(2)
+    log.length = 0
+    await navigateBack()
+    expect(log).toEqual(['about/about:unload', 'index/index:show'])
+    expect(shown()).toEqual(['pages/index/index'])
+  })
+
+  it.each([
+    ['navigateTo an unknown route', () => navigateTo('/pages/task/entrustdetail?entrustId=1')],
+    ['navigateTo a relative unknown route', () => navigateTo('../call/main')],
+    ['navigateTo a tab page', () => navigateTo('/pages/my/my')],
+    ['redirectTo a tab page', () => redirectTo('/pages/shop/shop')],
+    ['switchTab to a page that is no tab', () => switchTab('/pages/about/about')],
+    ['navigateTo nothing', () => navigateTo('')],
+  ])('refuses to %s with a warning, opening nothing', async (_, go) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await expect(go()).resolves.toBe(false)
+    expect(warn).toHaveBeenCalled()
+    expect(stack()).toEqual(['index/index'])
+    expect(log).toEqual([])
+  })
+
+  it('resolves relative routes from the current page, also for switchTab', async () => {
+    await switchTab('../my/my')
+    await navigateTo('../setting/setting')
+    await navigateTo('../../pages/about/about')
+    expect(stack()).toEqual(['my/my', 'setting/setting', 'about/about'])
+    await switchTab('../index/index')
+    expect(stack()).toEqual(['index/index'])
+  })
+
+  it('redirectTo replaces the top page', async () => {
+    await navigateTo('/pages/login/login')
+    log.length = 0
+    await redirectTo('/pages/codePage/codePage?phone=13800138000')
+    expect(log).toEqual([
+      'login/login:unload',
+      'codePage/codePage:load{"phone":"13800138000"}',
+      'codePage/codePage:show',
+      'codePage/codePage:ready',
+    ])
+    expect(stack()).toEqual(['index/index', 'codePage/codePage'])
+  })
+
+  it('switchTab closes the pages above, keeps tab pages alive and shows them again', async () => {
+    await switchTab('/pages/my/my')
+    await navigateTo('/pages/setting/setting')
+    log.length = 0
+    await switchTab('/pages/index/index')
+    expect(log).toEqual(['setting/setting:unload', 'index/index:show'])
+    log.length = 0
+    await switchTab('/pages/my/my?ignored=1')
+    expect(log).toEqual(['index/index:hide', 'my/my:show'])
+    expect(stack()).toEqual(['my/my'])
+  })
+
+  it('reLaunch closes every page, tabs included, and may pass a query to a tab page', async () => {
+    await switchTab('/pages/my/my')
+    await navigateTo('/pages/setting/setting')
+    log.length = 0
+    await reLaunch('/pages/index/index?from=push')
+    expect(log).toEqual([
+      'setting/setting:unload',
+      'my/my:unload',
+      'index/index:unload',
+      'index/index:load{"from":"push"}',
+      'index/index:show',
+      'index/index:ready',
+    ])
+    expect(document.querySelectorAll('section.q-page')).toHaveLength(1)
+  })
+
+  it('navigateBack with a delta closes that many pages, never the last one', async () => {
+    await navigateTo('/pages/about/about')
+    await navigateTo('/pages/privacy/privacy')
+    await navigateTo('/pages/userAgree/userAgree')
+    await navigateBack({ delta: 2 })
+    expect(stack()).toEqual(['index/index', 'about/about'])
+    await navigateBack({ delta: 9 })
+    expect(stack()).toEqual(['index/index'])
+    await expect(navigateBack()).resolves.toBe(false)
+    expect(stack()).toEqual(['index/index'])
+  })
+
+  it('navigateBack with nothing below relaunches on the home tab', async () => {
+    await reLaunch('/pages/login/login')
+    log.length = 0
+    await navigateBack()
+    expect(stack()).toEqual(['index/index'])
+    expect(log).toEqual(['login/login:unload', 'index/index:load', 'index/index:show', 'index/index:ready'])
+  })
+
+  it('runs navigations asked for together one after another, in order', async () => {
+    void navigateTo('/pages/about/about')
+    void navigateTo('/pages/privacy/privacy')
+    void navigateBack()
+    void navigateTo('/pages/comIntro/comIntro')
+    await settled()
+    expect(stack()).toEqual(['index/index', 'about/about', 'comIntro/comIntro'])
+  })
+
+  it('lets a page write the exposed data of the page below it', async () => {
+    await navigateTo('/pages/submitOrder/submitOrder')
+    await navigateTo('/pages/shopAddress/shopAddress')
+    const pages = getCurrentPages()
+    pages[pages.length - 2].data.address = '杭州市西湖区'
+    await navigateBack()
+    await flushPromises()
+    expect(
+      document.querySelector('section.q-page[data-route="pages/submitOrder/submitOrder"]')!.textContent,
+    ).toContain('杭州市西湖区')
+  })
+})
+
+describe('the frame', () => {
+  it('draws the system bar with the route title, the default title and a back arrow when a page lies below', async () => {
+    const bar = (route: string) => document.querySelector(`section.q-page[data-route="${route}"] .q-navbar`)
+    expect(bar('pages/index/index')).toBeNull()
+    expect(document.querySelector('.q-tabbar')).not.toBeNull()
+    await navigateTo('/pages/realName/realName')
+    expect(bar('pages/realName/realName')!.textContent).toContain('实名认证')
+    expect(bar('pages/realName/realName')!.querySelector('.q-navbar__back')).not.toBeNull()
+    expect(document.querySelector('.q-tabbar')).toBeNull()
+    await navigateTo('/pages/webview/webview')
+    expect(bar('pages/webview/webview')!.textContent).toContain('Quenbo')
+    setNavigationBarTitle({ title: '新的标题' })
+    await flushPromises()
+    expect(bar('pages/webview/webview')!.textContent).toContain('新的标题')
+  })
+
+  it('mounts declared sub-windows hidden, shows and hides them', async () => {
+    await navigateTo('/pages/tabbar-1/lookVideo')
+    await flushPromises()
+    const win = () => document.querySelector<HTMLElement>('[data-subwindow="drawer"]')!
+    expect(win().style.display).toBe('none')
+    getSubNVueById('drawer')!.show('slide-in-bottom', 200)
+    await flushPromises()
+    expect(win().style.display).toBe('')
+    getSubNVueById('drawer')!.hide()
+    await flushPromises()
+    expect(win().style.display).toBe('none')
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    expect(getSubNVueById('more')).toBeUndefined()
+  })
+})
+
+describe('page-owned timers', () => {
+  it('end when the page closes', async () => {
+    vi.useFakeTimers()
+    let ticks = 0
+    const Ticking = defineComponent({
+      setup() {
+        usePageTimers().setInterval(() => ticks++, 1000)
+        return () => h('div')
+      },
+    })
+    configureRuntime({
+      routes,
+      entry: ENTRY_PAGE,
+      loadPage: async (p) => (p === 'pages/about/about' ? Ticking : TestPage),
+    })
+    await navigateTo('/pages/about/about')
+    vi.advanceTimersByTime(3000)
+    await navigateBack()
+    vi.advanceTimersByTime(5000)
+    expect(ticks).toBe(3)
+    vi.useRealTimers()
+  })
+})
+
+describe('app-wide events', () => {
+  it('deliver payloads to $on and once to $once, until $off', () => {
+    const seen: unknown[] = []
+    const fn = (p: unknown) => seen.push(p)
+    $on('x', fn)
+    $once('x', (p) => seen.push(['once', p]))
+    $emit('x', { msg: 1 })
+    $emit('x', { msg: 2 })
+    $off('x', fn)
+    $emit('x', { msg: 3 })
+    expect(seen).toEqual([{ msg: 1 }, ['once', { msg: 1 }], { msg: 2 }])
+  })
+})

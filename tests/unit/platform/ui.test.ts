@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { hideLoading, isLoadingShown, showLoading, showModal, showToast, uiTrace } from '@/platform/ui'
+
+const visibleToasts = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-toast')]
+    .filter((t) => t.style.display !== 'none')
+    .map((t) => t.textContent?.trim())
+
+async function answer(confirm: boolean) {
+  await flushPromises()
+  document.querySelector<HTMLElement>(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel')!.click()
+  await flushPromises()
+}
+
+describe('toasts and the loading indicator', () => {
+  it('shows the success icon when none is named', () => {
+    showToast({ title: '保存成功' })
+    expect(uiTrace.at(-1)).toMatchObject({ kind: 'toast', icon: 'success', duration: 1500 })
+  })
+
+  it('never lets hideLoading close a toast shown after the indicator', async () => {
+    showLoading({ title: '加载中' })
+    showToast({ title: '领取成功', icon: 'none' })
+    hideLoading()
+    await flushPromises()
+    expect(isLoadingShown()).toBe(false)
+    expect(visibleToasts()).toContain('领取成功')
+  })
+})
+
+describe('modals', () => {
+  it('queue: the second shows only after the first is answered, each resolving its own answer', async () => {
+    const first = showModal({ title: '提示', content: '第一个' })
+    const second = showModal({ title: '提示', content: '<b>第二个</b>', showCancel: false })
+    await flushPromises()
+    expect(document.querySelector('.van-dialog__message')!.textContent).toBe('第一个')
+    await answer(false)
+    await expect(first).resolves.toEqual({ confirm: false, cancel: true })
+    await flushPromises()
+    // content is plain text, never HTML
+    expect(document.querySelector('.van-dialog__message b')).toBeNull()
+    await answer(true)
+    await expect(second).resolves.toEqual({ confirm: true, cancel: false })
+  })
+})

@@ -31,6 +31,7 @@ export default tseslint.config(
       'vue/multi-word-component-names': 'off',
       'vue/require-default-prop': 'off',
       'vue/no-v-html': 'off',
+      'vue/one-component-per-file': 'off',
     },
   },
   prettier,

@@ -5,20 +5,25 @@
 // - modals queue: each waits until the one before it is answered.
 import { createApp, h, ref } from 'vue'
 import {
-  ActionSheet,
   allowMultipleToast,
   closeDialog,
   closeToast,
   showConfirmDialog,
   showDialog,
-  showImagePreview,
   showToast as vantToast,
   type ToastWrapperInstance,
 } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
-import 'vant/es/action-sheet/style'
+// Only the styles the toast and the modal need: Vant's icon font alone would outweigh the whole
+// first screen, so the toast's two icons are small pictures of our own.
+import 'vant/es/style/base.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/toast/index.css'
+import 'vant/es/button/index.css'
+import 'vant/es/action-bar/index.css'
+import 'vant/es/action-bar-button/index.css'
+import 'vant/es/dialog/index.css'
 
 allowMultipleToast(true)
 
@@ -69,6 +74,16 @@ const typeOf: Record<ToastIcon, 'success' | 'text' | 'fail' | 'loading'> = {
   loading: 'loading',
 }
 
+const svg = (path: string) =>
+  'data:image/svg+xml,' +
+  encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><path d="${path}" fill="none" stroke="#fff" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
+  )
+const iconOf: Partial<Record<ToastIcon, string>> = {
+  success: svg('M10 25l9 9 19-20'),
+  error: svg('M14 14l20 20M34 14 14 34'),
+}
+
 export function showToast(opts: ToastOptions | string): void {
   const o: ToastOptions = typeof opts === 'string' ? { title: opts, icon: 'none' } : opts
   const icon = o.icon ?? 'success'
@@ -83,6 +98,7 @@ export function showToast(opts: ToastOptions | string): void {
   toastNow = vantToast({
     message: String(o.title ?? ''),
     type: typeOf[icon],
+    icon: iconOf[icon],
     duration,
     position: position === 'center' ? 'middle' : position,
     forbidClick: !!o.mask,
@@ -163,8 +179,12 @@ export function modalCount(): number {
 }
 
 /** Resolves the tapped index, or -1 when the sheet is dismissed. */
-export function showActionSheet(opts: { itemList: string[]; itemColor?: string }): Promise<number> {
+export async function showActionSheet(opts: { itemList: string[]; itemColor?: string }): Promise<number> {
   uiTrace.push({ kind: 'actionSheet', items: [...opts.itemList] })
+  const [{ ActionSheet }] = await Promise.all([
+    import('vant/es/action-sheet'),
+    import('vant/es/action-sheet/style'),
+  ])
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
@@ -199,9 +219,13 @@ export function showActionSheet(opts: { itemList: string[]; itemColor?: string }
   })
 }
 
-export function previewImage(opts: { urls: string[]; current?: string | number }): void {
+export async function previewImage(opts: { urls: string[]; current?: string | number }): Promise<void> {
   const start =
     typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''))
+  const [{ showImagePreview }] = await Promise.all([
+    import('vant/es/image-preview'),
+    import('vant/es/image-preview/style'),
+  ])
   showImagePreview({ images: opts.urls, startPosition: start, closeOnPopstate: true })
 }
 

@@ -1,0 +1,73 @@
+// The bundle budget: builds the production app (demo backend off) and reports gzip sizes from the
+// build's manifest. Fails when the JavaScript needed to show the home tab is over 80 KB gzip, its
+// CSS over 25 KB gzip, or a page is not a lazily loaded chunk of its own. Prints the figures last.
+import { spawnSync } from 'node:child_process'
+import { readFileSync, readdirSync, statSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+const OUT = 'dist-size'
+const JS_BUDGET = 80 * 1024
+const CSS_BUDGET = 25 * 1024
+const HOME = 'src/pages/index/index.vue'
+
+const build = spawnSync(
+  'npx',
+  ['vite', 'build', '--mode', 'production', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'],
+  {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      VITE_DEMO_BACKEND: 'off',
+      VITE_MAIN_API_BASE: 'https://api.example.com/index.php/api/',
+      VITE_SHOP_API_BASE: 'https://shop.example.com/',
+      VITE_IMAGE_HOST: 'https://img.example.com',
+    },
+  },
+)
+if (build.status !== 0) process.exit(build.status ?? 1)
+
+const manifest = JSON.parse(readFileSync(join(OUT, '.vite/manifest.json'), 'utf8'))
+const gz = (file) => gzipSync(readFileSync(join(OUT, file))).length
+const kb = (n) => (n / 1024).toFixed(1) + ' KB'
+
+/** A chunk with everything it imports statically. */
+function closure(key, seen = new Set()) {
+  if (seen.has(key) || !manifest[key]) return seen
+  seen.add(key)
+  for (const k of manifest[key].imports ?? []) closure(k, seen)
+  return seen
+}
+
+const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
+const keys = new Set([...closure(entryKey), ...(manifest[HOME] ? closure(HOME) : [])])
+const js = new Set()
+const css = new Set()
+for (const k of keys) {
+  js.add(manifest[k].file)
+  for (const c of manifest[k].css ?? []) css.add(c)
+}
+const jsSize = [...js].reduce((n, f) => n + gz(f), 0)
+const cssSize = [...css].reduce((n, f) => n + gz(f), 0)
+
+// every page file is a dynamic entry of its own
+const problems = []
+for (const [k, v] of Object.entries(manifest)) {
+  if (k.startsWith('src/pages/') && k.endsWith('.vue') && !v.isDynamicEntry)
+    problems.push(`${k} is not a lazily loaded chunk`)
+}
+const pages = Object.keys(manifest).filter((k) => k.startsWith('src/pages/') && k.endsWith('.vue')).length
+if (!manifest[HOME]) console.warn('note: the home tab has no page file yet; measured the entry alone')
+if (JSON.stringify(manifest).includes('mock/'))
+  problems.push('the production build contains the demo backend')
+
+let total = 0
+for (const f of readdirSync(join(OUT, 'assets'))) total += statSync(join(OUT, 'assets', f)).size
+if (jsSize > JS_BUDGET) problems.push(`home tab JavaScript ${kb(jsSize)} > ${kb(JS_BUDGET)}`)
+if (cssSize > CSS_BUDGET) problems.push(`home tab CSS ${kb(cssSize)} > ${kb(CSS_BUDGET)}`)
+
+for (const p of problems) console.error('size: ' + p)
+console.log(`page chunks: ${pages}; all assets: ${kb(total)} raw`)
+console.log(`home tab JavaScript: ${kb(jsSize)} gzip (budget ${kb(JS_BUDGET)}) in ${js.size} files`)
+console.log(`home tab CSS: ${kb(cssSize)} gzip (budget ${kb(CSS_BUDGET)}) in ${css.size} files`)
+process.exit(problems.length ? 1 : 0)

@@ -21,6 +21,7 @@ import {
 import { setStorageSync } from '@/platform/storage'
 import { setSystemInfo, type SystemInfo } from '@/platform/system'
 import { uiTrace } from '@/platform/ui'
+import { DEMO_USER } from './fixtures'
 
 export interface MountOptions {
   /** the first route (default: the home tab) */
@@ -33,16 +34,7 @@ export interface MountOptions {
   launch?: boolean
 }
 
-export const DEMO_USER = {
-  token: 'demo-token-10001',
-  id: 10001,
-  nickname: '小鸡快跑',
-  avatar: 'https://img.quenbo.test/image/avatar/1.png',
-  username: '13800138000',
-  city: '杭州市',
-  area: '西湖区',
-  invite: 'QB8K2M',
-}
+export { DEMO_USER }
 
 /** Storage holding the demo user's login record. */
 export const loggedIn = (extra: Record<string, unknown> = {}) => ({ userInfo: { ...DEMO_USER, ...extra } })

@@ -3,6 +3,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { execSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
+import { DEMO_USER } from '../fixtures'
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4173/'
 
@@ -92,15 +93,4 @@ export async function shot(page: Page, name: string): Promise<void> {
 }
 
 /** The demo user's login record, as the login pages store it. */
-export const DEMO_LOGIN = {
-  userInfo: {
-    token: 'demo-token-10001',
-    id: 10001,
-    nickname: '小鸡快跑',
-    avatar: 'https://img.quenbo.test/image/avatar/1.png',
-    username: '13800138000',
-    city: '杭州市',
-    area: '西湖区',
-    invite: 'QB8K2M',
-  },
-}
+export const DEMO_LOGIN = { userInfo: DEMO_USER }

@@ -150,37 +150,37 @@ export function settled(): Promise<void> {
 
 // ---------------------------------------------------------------- navigation
 
-export function navigateTo(arg: string | { url: string }): Promise<boolean> {
-  const t = resolveTarget(urlOf(arg))
+/** The target of navigateTo/redirectTo: a route of the table that is not a tab page. */
+function pageTarget(t: Target | undefined): t is Target {
+  if (!t) return false
+  if (t.def.tab) {
+    console.warn(`navigation: "${t.def.path}" is a tab page; it opens only by switching tabs`)
+    return false
+  }
+  return true
+}
+
+/** Opens `t` above the current page, which is covered (navigateTo) or closed (redirectTo). */
+function openAbove(t: Target | undefined, closeCurrent: boolean): Promise<boolean> {
   return enqueue(async () => {
-    if (!t) return false
-    if (t.def.tab) {
-      console.warn(`navigation: "${t.def.path}" is a tab page; it opens only by switching tabs`)
-      return false
-    }
+    if (!pageTarget(t)) return false
     const p = await open(t)
-    hide(currentPage())
+    const old = currentPage()
+    if (closeCurrent) {
+      if (old) unload(old)
+    } else hide(old)
     state.stack.push(p)
     await start(p)
     return true
   })
 }
 
+export function navigateTo(arg: string | { url: string }): Promise<boolean> {
+  return openAbove(resolveTarget(urlOf(arg)), false)
+}
+
 export function redirectTo(arg: string | { url: string }): Promise<boolean> {
-  const t = resolveTarget(urlOf(arg))
-  return enqueue(async () => {
-    if (!t) return false
-    if (t.def.tab) {
-      console.warn(`navigation: "${t.def.path}" is a tab page; it opens only by switching tabs`)
-      return false
-    }
-    const p = await open(t)
-    const old = currentPage()
-    if (old) unload(old)
-    state.stack.push(p)
-    await start(p)
-    return true
-  })
+  return openAbove(resolveTarget(urlOf(arg)), true)
 }
 
 export function switchTab(arg: string | { url: string }): Promise<boolean> {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { routes } from '../../src/app/routes'
-import { BASE_URL, launchBrowser, newPhone, openRoute, shot, topPage, waitForRoute } from './support'
+import { BASE_URL, drag, launchBrowser, newPhone, openRoute, shot, topPage, waitForRoute } from './support'
 
 let browser: Browser
 beforeAll(async () => {
@@ -60,4 +60,18 @@ describe('the app frame in Chromium', () => {
     expect(errors).toEqual([])
     await context.close()
   }, 180000)
+
+  it('offers the pull-down gesture only on the pull-down routes; an unanswered spinner ends by itself', async () => {
+    const { page, errors, context } = await newPhone(browser, { touch: true })
+    await openRoute(page, 'pages/myOrder/myOrder')
+    const spinner = topPage(page).locator('.van-pull-refresh__head')
+    await drag(page, { x: 180, y: 200 }, { x: 180, y: 420 })
+    await expect(spinner.textContent()).resolves.toContain('加载中')
+    await page.waitForTimeout(3300)
+    await expect(spinner.textContent()).resolves.not.toContain('加载中')
+    await openRoute(page, 'pages/about/about')
+    await expect(topPage(page).locator('.van-pull-refresh').count()).resolves.toBe(0)
+    expect(errors).toEqual([])
+    await context.close()
+  })
 })

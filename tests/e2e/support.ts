@@ -38,7 +38,7 @@ export interface Phone {
 /** A fresh phone-sized browser context, with storage seeded before the app starts. */
 export async function newPhone(
   browser: Browser,
-  opts: { storage?: Record<string, unknown>; platform?: 'android' | 'ios' } = {},
+  opts: { storage?: Record<string, unknown>; platform?: 'android' | 'ios'; touch?: boolean } = {},
 ): Promise<Phone> {
   const ua =
     opts.platform === 'ios'
@@ -50,6 +50,7 @@ export async function newPhone(
     userAgent: ua,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    hasTouch: opts.touch ?? false,
   })
   if (opts.storage) {
     await context.addInitScript(
@@ -94,3 +95,21 @@ export async function shot(page: Page, name: string): Promise<void> {
 
 /** The demo user's login record, as the login pages store it. */
 export const DEMO_LOGIN = { userInfo: DEMO_USER }
+
+/** A finger drag from one point to another, in steps (touch contexts only). */
+export async function drag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 10,
+) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  for (let i = 1; i <= steps; i++) {
+    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

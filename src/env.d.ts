@@ -5,6 +5,8 @@ interface ImportMetaEnv {
   readonly VITE_MAIN_API_BASE?: string
   readonly VITE_SHOP_API_BASE?: string
   readonly VITE_IMAGE_HOST?: string
+  readonly VITE_JVERIFY_BASE?: string
+  readonly VITE_JVERIFY_BASIC?: string
   readonly VITE_VIDEO_PLUGIN_PROVIDER?: string
   readonly VITE_SPLASH_AD_ID?: string
   readonly VITE_AD_ACCOUNT_ID?: string

@@ -8,7 +8,15 @@ export const DEMO_HOSTS = {
   main: 'https://api.quenbo.test/index.php/api/',
   shop: 'https://shop.quenbo.test/',
   image: 'https://img.quenbo.test',
+  /** the one-tap verification service */
+  jverify: 'https://jverify.quenbo.test',
 } as const
+
+/**
+ * The demo verification host's own Basic credential ("quenbo-demo:demo-only"): it opens nothing but
+ * the in-app demo backend and is used only when the demo backend is on.
+ */
+export const DEMO_JVERIFY_BASIC = 'cXVlbmJvLWRlbW86ZGVtby1vbmx5'
 
 const demoBackend = env.VITE_DEMO_BACKEND === 'on'
 
@@ -27,6 +35,10 @@ export const settings = {
   shopApiBase: read('VITE_SHOP_API_BASE', DEMO_HOSTS.shop),
   /** Image host: pictures under "/image/", sounds under "/audio/", media uploads. No trailing slash. */
   imageHost: read('VITE_IMAGE_HOST', DEMO_HOSTS.image).replace(/\/+$/, ''),
+  /** One-tap verification service: its address, without the path "/v1/web/loginTokenVerify". */
+  jverifyBase: read('VITE_JVERIFY_BASE', DEMO_HOSTS.jverify).replace(/\/+$/, ''),
+  /** Its HTTP Basic credential (the Base64 text after "Basic "); empty: one-tap login is off. */
+  jverifyBasic: read('VITE_JVERIFY_BASIC', DEMO_JVERIFY_BASIC),
 }
 
 export type Settings = typeof settings

@@ -1,0 +1,97 @@
+// WeChat app login (OAuth): the platform's providers, the login with "weixin" and the WeChat
+// user information. In the browser build a sheet stands for WeChat's authorisation screen;
+// tests install a scripted service with `installWeChatLogin`.
+import { h } from 'vue'
+import { Button } from 'vant'
+import { imageUrl } from '@/app/settings'
+import { openStandInSheet } from './jverify'
+import { getSystemInfoSync } from './system'
+
+export interface WeChatAuthResult {
+  openid: string
+  access_token: string
+  expires_in: number
+  unionid?: string
+}
+
+export interface WeChatUserInfo {
+  nickName: string
+  unionId: string
+  /** 0 unknown, 1 male, 2 female */
+  gender: number
+  avatarUrl: string
+  openId?: string
+}
+
+export interface WeChatLoginService {
+  /** The login providers the platform offers ("weixin", ...). */
+  getProviders(): Promise<string[]>
+  /** Rejects with `{ errMsg }` when the user refuses or WeChat fails. */
+  login(opts: { provider: 'weixin' }): Promise<{ authResult: WeChatAuthResult }>
+  getUserInfo(opts: { provider: 'weixin' }): Promise<{ userInfo: WeChatUserInfo }>
+}
+
+/** A short stable id of this browser, so that the stand-in is the same WeChat user each time. */
+function deviceKey(): string {
+  let h32 = 0x811c9dc5
+  for (const c of getSystemInfoSync().uuid) h32 = Math.imul(h32 ^ c.charCodeAt(0), 0x01000193) >>> 0
+  return h32.toString(36)
+}
+
+const box = 'padding:28px 24px 24px;text-align:center;color:#333'
+
+export function createWebWeChatLogin(): WeChatLoginService {
+  const profile = (): WeChatUserInfo => ({
+    nickName: '微信用户',
+    unionId: 'uweb' + deviceKey(),
+    gender: 0,
+    avatarUrl: imageUrl('/image/avatar/wechat.png'),
+    openId: 'oweb' + deviceKey(),
+  })
+  return {
+    getProviders: async () => ['weixin'],
+    async login() {
+      const allowed = await openStandInSheet<boolean>(
+        (done) =>
+          h('div', { style: box, class: 'q-wechat-auth' }, [
+            h('p', { style: 'margin:0 0 6px;font-size:17px;font-weight:600' }, '微信授权登录'),
+            h(
+              'p',
+              { style: 'margin:0 0 20px;font-size:13px;color:#888' },
+              'Quenbo 申请获得你的公开信息（昵称、头像）',
+            ),
+            h(Button, { type: 'success', block: true, round: true, onClick: () => done(true) }, () => '允许'),
+            h(
+              Button,
+              { block: true, round: true, plain: true, style: 'margin-top:12px', onClick: () => done(false) },
+              () => '拒绝',
+            ),
+          ]),
+        false,
+      )
+      if (!allowed) throw { errMsg: 'login:fail auth deny' }
+      return {
+        authResult: {
+          openid: 'oweb' + deviceKey(),
+          access_token: 'wxat-' + Date.now().toString(36),
+          expires_in: 7200,
+          unionid: 'uweb' + deviceKey(),
+        },
+      }
+    },
+    getUserInfo: async () => ({ userInfo: profile() }),
+  }
+}
+
+let service: WeChatLoginService | null = null
+
+export function wechatLogin(): WeChatLoginService {
+  service ??= createWebWeChatLogin()
+  return service
+}
+
+/** Installs another implementation (a phone shell's, or a test's); null brings the stand-in back. */
+export function installWeChatLogin<T extends WeChatLoginService>(s: T | null): T | null {
+  service = s
+  return s
+}

@@ -5,6 +5,11 @@ interface ImportMetaEnv {
   readonly VITE_MAIN_API_BASE?: string
   readonly VITE_SHOP_API_BASE?: string
   readonly VITE_IMAGE_HOST?: string
+  readonly VITE_UPDATE_HOSTS?: string
+  readonly VITE_AD_PLACEMENT?: string
+  readonly VITE_AD_INTERSTITIAL_PLACEMENT?: string
+  readonly VITE_AD_UNIT_ID?: string
+  readonly VITE_MINI_PROGRAM_EDITION?: string
   readonly VITE_JVERIFY_BASE?: string
   readonly VITE_JVERIFY_BASIC?: string
   readonly VITE_VIDEO_PLUGIN_PROVIDER?: string

@@ -26,6 +26,14 @@ function read(name: string, demoDefault = ''): string {
   return demoBackend ? demoDefault : ''
 }
 
+/** A comma-separated setting as a list of its non-empty items. */
+function list(text: string): string[] {
+  return text
+    .split(',')
+    .map((s) => s.trim().toLowerCase())
+    .filter(Boolean)
+}
+
 export const settings = {
   /** "on": the three hosts are served by the demo backend inside the app. */
   demoBackend,
@@ -35,6 +43,16 @@ export const settings = {
   shopApiBase: read('VITE_SHOP_API_BASE', DEMO_HOSTS.shop),
   /** Image host: pictures under "/image/", sounds under "/audio/", media uploads. No trailing slash. */
   imageHost: read('VITE_IMAGE_HOST', DEMO_HOSTS.image).replace(/\/+$/, ''),
+  /** Hosts that app update packages may come from (comma-separated); an https address elsewhere is refused. */
+  updateHosts: list(read('VITE_UPDATE_HOSTS', 'img.quenbo.test')),
+  /** Ad placement for rewarded videos and most interstitials. Empty: no ads. */
+  adPlacement: read('VITE_AD_PLACEMENT', 'demo-general'),
+  /** Ad placement of the pages that carry the interstitial placement. */
+  adInterstitialPlacement: read('VITE_AD_INTERSTITIAL_PLACEMENT', 'demo-interstitial'),
+  /** Ad-unit id of the inline ad blocks and of the two pages whose interstitial uses it. */
+  adUnitId: read('VITE_AD_UNIT_ID', 'demo-unit'),
+  /** Edition of a WeChat mini-program that the scene's lollipops open: "develop", "trial" or "release". */
+  miniProgramEdition: read('VITE_MINI_PROGRAM_EDITION') || 'develop',
   /** One-tap verification service: its address, without the path "/v1/web/loginTokenVerify". */
   jverifyBase: read('VITE_JVERIFY_BASE', DEMO_HOSTS.jverify).replace(/\/+$/, ''),
   /** Its HTTP Basic credential (the Base64 text after "Basic "); empty: one-tap login is off. */

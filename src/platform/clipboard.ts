@@ -1,0 +1,59 @@
+// The system clipboard. The browser stand-in writes through the Clipboard API and falls back to a
+// hidden text field where that API is missing or refused.
+
+export interface ClipboardService {
+  /** Puts a text on the clipboard; rejects when it could not. */
+  setClipboardData(text: string): Promise<void>
+}
+
+function legacyCopy(text: string): void {
+  const ta = document.createElement('textarea')
+  ta.value = text
+  ta.setAttribute('readonly', '')
+  ta.style.cssText = 'position:absolute;left:-9999px;top:0;opacity:0'
+  document.body.appendChild(ta)
+  ta.select()
+  const done = document.execCommand?.('copy')
+  ta.remove()
+  if (!done) throw new Error('setClipboardData:fail')
+}
+
+function webClipboard(): ClipboardService {
+  return {
+    async setClipboardData(text) {
+      try {
+        await navigator.clipboard.writeText(text)
+      } catch {
+        legacyCopy(text)
+      }
+    },
+  }
+}
+
+/** A clipboard for tests: keeps what was written, newest last. */
+export interface FakeClipboard extends ClipboardService {
+  texts: string[]
+}
+
+export function createFakeClipboard(): FakeClipboard {
+  const f: FakeClipboard = {
+    texts: [],
+    setClipboardData: async (text) => void f.texts.push(text),
+  }
+  return f
+}
+
+let service: ClipboardService = webClipboard()
+
+export function clipboard(): ClipboardService {
+  return service
+}
+
+export function installClipboard<T extends ClipboardService>(s: T): T {
+  service = s
+  return s
+}
+
+export function resetClipboard(): void {
+  service = webClipboard()
+}

@@ -1,0 +1,188 @@
+// App update services of the runtime: the running version, the network type, a package download
+// with state-change events, package installation, restart, and the system's URL opener.
+//
+// The browser build's stand-in downloads the file for real (with progress), "installs" it by
+// recording it, restarts by reloading the app, and opens only http/https addresses.
+import { getSystemInfoSync } from './system'
+
+/** One state change of a download. */
+export interface DownloadState {
+  /** 1 started, 2 connected, 3 receiving, 4 finished (or failed) */
+  state: number
+  downloadedSize: number
+  /** 0 while the total is not known */
+  totalSize: number
+  /** the response's HTTP status; undefined until there is a response; 0 when the transfer failed */
+  status: number | undefined
+  /** where the file is saved */
+  filename: string
+}
+
+export interface PackageDownload {
+  start(): void
+  abort(): void
+}
+
+/** The runtime's answer when a package cannot be installed. */
+export interface InstallError {
+  code: number
+  message: string
+}
+
+export interface UpdateService {
+  /** The running app's version text, e.g. "2.0.0". */
+  appVersion(): string
+  /** "wifi", "ethernet", "2g" ... "5g", "unknown" or "none". */
+  getNetworkType(): Promise<string>
+  createDownload(url: string, filename: string, onState: (s: DownloadState) => void): PackageDownload
+  /** Installs a downloaded package; rejects with an InstallError. */
+  install(file: string): Promise<void>
+  restart(): void
+  /** Opens an address in the system browser; rejects when it cannot. */
+  openURL(url: string): Promise<void>
+}
+
+// ------------------------------------------------------------------ the browser stand-in
+
+interface NetworkInformationLike {
+  type?: string
+  effectiveType?: string
+}
+
+function webNetworkType(): string {
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) return 'none'
+  const c = (navigator as unknown as { connection?: NetworkInformationLike }).connection
+  if (!c?.type) return 'wifi' // a desktop browser does not say: its line counts as unmetered
+  if (c.type === 'wifi' || c.type === 'ethernet' || c.type === 'none') return c.type
+  if (c.type === 'cellular') return c.effectiveType ?? '4g'
+  return 'unknown'
+}
+
+/** Packages the browser stand-in "installed", oldest first. */
+export const webInstalled: string[] = []
+
+function webDownload(url: string, filename: string, onState: (s: DownloadState) => void): PackageDownload {
+  const ctl = new AbortController()
+  const report = (s: Omit<DownloadState, 'filename'>) => onState({ ...s, filename })
+  return {
+    start() {
+      report({ state: 1, downloadedSize: 0, totalSize: 0, status: undefined })
+      void (async () => {
+        let got = 0
+        let total = 0
+        try {
+          const res = await fetch(url, { signal: ctl.signal })
+          total = Number(res.headers.get('content-length') ?? 0) || 0
+          report({ state: 2, downloadedSize: 0, totalSize: total, status: res.status })
+          if (res.status !== 200 || !res.body) {
+            report({ state: 4, downloadedSize: 0, totalSize: total, status: res.status })
+            return
+          }
+          const reader = res.body.getReader()
+          for (;;) {
+            const { done, value } = await reader.read()
+            if (done) break
+            got += value.length
+            report({ state: 3, downloadedSize: got, totalSize: total, status: 200 })
+          }
+          report({ state: 4, downloadedSize: got, totalSize: total || got, status: 200 })
+        } catch {
+          report({ state: 4, downloadedSize: got, totalSize: total, status: 0 })
+        }
+      })()
+    },
+    abort: () => ctl.abort(),
+  }
+}
+
+function webUpdater(): UpdateService {
+  return {
+    appVersion: () => getSystemInfoSync().appVersion,
+    getNetworkType: async () => webNetworkType(),
+    createDownload: webDownload,
+    async install(file) {
+      webInstalled.push(file)
+      console.info('update: package installed (browser stand-in)', file)
+    },
+    restart() {
+      location.reload()
+    },
+    async openURL(url) {
+      if (!/^https?:\/\/[^\s/]/i.test(url)) throw new Error('openURL: only http and https addresses open')
+      window.open(new URL(url).href, '_blank', 'noopener')
+    },
+  }
+}
+
+// ------------------------------------------------------------------ a scripted fake for tests
+
+export interface FakeUpdater extends UpdateService {
+  version: string
+  network: string
+  /** every download created: its address, file name and whether it was started */
+  downloads: { url: string; filename: string; started: boolean; emit: (s: Partial<DownloadState>) => void }[]
+  /** what install answers */
+  installOutcome: 'ok' | InstallError
+  installed: string[]
+  restarts: number
+  opened: string[]
+  openFails: boolean
+  /** the last download: reports a state change (status 200 unless given) */
+  emit(s: Partial<DownloadState>): void
+}
+
+export function createFakeUpdater(init: Partial<Pick<FakeUpdater, 'version' | 'network'>> = {}): FakeUpdater {
+  const f: FakeUpdater = {
+    version: init.version ?? '2.0.0',
+    network: init.network ?? 'wifi',
+    downloads: [],
+    installOutcome: 'ok',
+    installed: [],
+    restarts: 0,
+    opened: [],
+    openFails: false,
+    appVersion: () => f.version,
+    getNetworkType: async () => f.network,
+    createDownload(url, filename, onState) {
+      const d = {
+        url,
+        filename,
+        started: false,
+        emit: (s: Partial<DownloadState>) =>
+          onState({ state: 3, downloadedSize: 0, totalSize: 0, status: 200, filename, ...s }),
+      }
+      f.downloads.push(d)
+      return { start: () => void (d.started = true), abort: () => undefined }
+    },
+    async install(file) {
+      if (f.installOutcome !== 'ok') throw f.installOutcome
+      f.installed.push(file)
+    },
+    restart: () => void f.restarts++,
+    async openURL(url) {
+      if (f.openFails) throw new Error('cannot open')
+      f.opened.push(url)
+    },
+    emit(s) {
+      const d = f.downloads.at(-1)
+      if (!d) throw new Error('no download')
+      d.emit(s)
+    },
+  }
+  return f
+}
+
+let service: UpdateService = webUpdater()
+
+export function updater(): UpdateService {
+  return service
+}
+
+export function installUpdater<T extends UpdateService>(s: T): T {
+  service = s
+  return s
+}
+
+export function resetUpdater(): void {
+  service = webUpdater()
+}

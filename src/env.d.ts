@@ -12,6 +12,10 @@ interface ImportMetaEnv {
   readonly VITE_MINI_PROGRAM_EDITION?: string
   readonly VITE_JVERIFY_BASE?: string
   readonly VITE_JVERIFY_BASIC?: string
+  readonly VITE_MINI_PROGRAM_ID?: string
+  readonly VITE_MINI_PROGRAM_WEB_URL?: string
+  readonly VITE_SERVICE_CORP_ID?: string
+  readonly VITE_SERVICE_CHAT_URL?: string
   readonly VITE_VIDEO_PLUGIN_PROVIDER?: string
   readonly VITE_SPLASH_AD_ID?: string
   readonly VITE_AD_ACCOUNT_ID?: string

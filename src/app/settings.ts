@@ -57,6 +57,14 @@ export const settings = {
   jverifyBase: read('VITE_JVERIFY_BASE', DEMO_HOSTS.jverify).replace(/\/+$/, ''),
   /** Its HTTP Basic credential (the Base64 text after "Basic "); empty: one-tap login is off. */
   jverifyBasic: read('VITE_JVERIFY_BASIC', DEMO_JVERIFY_BASIC),
+  /** WeChat mini-program that the invitation card opens (its id at WeChat, "gh_..."). */
+  miniProgramId: read('VITE_MINI_PROGRAM_ID', 'gh_quenbo_demo'),
+  /** Web page that old WeChat clients open instead of the mini-program card. */
+  miniProgramWebUrl: read('VITE_MINI_PROGRAM_WEB_URL', 'https://www.quenbo.test/'),
+  /** Enterprise WeChat corp id of the customer-service chat. */
+  serviceCorpId: read('VITE_SERVICE_CORP_ID', 'ww-quenbo-demo'),
+  /** Link of the enterprise customer-service chat. */
+  serviceChatUrl: read('VITE_SERVICE_CHAT_URL', 'https://kf.quenbo.test/chat/quenbo'),
 }
 
 export type Settings = typeof settings

@@ -204,8 +204,10 @@ export async function showActionSheet(opts: { itemList: string[]; itemColor?: st
       render: () =>
         h(ActionSheet, {
           show: show.value,
+          // Vant closes the sheet before it reports the chosen item (on the next tick): a close
+          // counts as a dismissal only when no choice follows it
           'onUpdate:show': (v: boolean) => {
-            if (!v) finish(-1)
+            if (!v) setTimeout(() => finish(-1), 0)
           },
           actions: opts.itemList.map((name) => ({ name, color: opts.itemColor })),
           cancelText: '取消',

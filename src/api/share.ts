@@ -1,0 +1,33 @@
+// The invitation card "天天领鸡蛋": a WeChat mini-program card that opens the chicken scene of
+// the sender inside the maker's mini-program.
+import { imageUrl, settings } from '@/app/settings'
+import { weixinShare, type SharePayload } from '@/platform/share'
+import { storedUser } from './auth'
+
+export function inviteCardPayload(): SharePayload {
+  const id = storedUser()?.id
+  return {
+    provider: 'weixin',
+    scene: 'WXSceneSession',
+    type: 5,
+    title: '天天领鸡蛋',
+    imageUrl: imageUrl('/image/main/fenxiang.png'),
+    miniProgram: {
+      id: settings.miniProgramId,
+      // without a login record the card carries no user id
+      path: 'pages/main/main?uid=' + (id == null ? '' : String(id)),
+      type: 0,
+      webUrl: settings.miniProgramWebUrl,
+    },
+  }
+}
+
+/** Sends the invitation card; the outcome is only logged. */
+export function shareInviteCard(): Promise<void> {
+  return weixinShare()
+    .share(inviteCardPayload())
+    .then(
+      () => console.info('invitation card sent'),
+      (e) => console.info('invitation card not sent', e?.errMsg ?? e),
+    )
+}

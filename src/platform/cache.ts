@@ -1,0 +1,91 @@
+// The app's cache: its size and its clearing. On Android the cache is a directory whose entries
+// are removed one by one; elsewhere the runtime clears its own cache at once. The browser build
+// counts the origin's storage estimate and clears the Cache Storage caches (each cache stands for
+// a directory); the key-value storage (the login record) is never part of the cache.
+
+export interface CacheEntry {
+  name: string
+  isDirectory: boolean
+}
+
+export interface CacheService {
+  /** Bytes the cache holds. */
+  size(): Promise<number>
+  /** The entries of the cache directory (Android); rejects when it cannot be read. */
+  entries(): Promise<CacheEntry[]>
+  /** Removes one entry (a directory with everything in it); rejects on failure. */
+  remove(entry: CacheEntry): Promise<void>
+  /** Clears the runtime's cache (other systems). */
+  clear(): Promise<void>
+}
+
+function webCache(): CacheService {
+  const caches = () => (typeof globalThis.caches !== 'undefined' ? globalThis.caches : undefined)
+  return {
+    async size() {
+      const est = await navigator.storage?.estimate?.().catch(() => undefined)
+      return Number(est?.usage ?? 0)
+    },
+    async entries() {
+      const names = (await caches()?.keys()) ?? []
+      return names.map((name) => ({ name, isDirectory: true }))
+    },
+    async remove(entry) {
+      await caches()?.delete(entry.name)
+    },
+    async clear() {
+      const c = caches()
+      if (!c) return
+      await Promise.all((await c.keys()).map((k) => c.delete(k)))
+    },
+  }
+}
+
+/** A scripted cache for tests: entries with sizes; names listed in `failing` fail to be removed. */
+export interface FakeCache extends CacheService {
+  items: (CacheEntry & { bytes: number })[]
+  /** bytes of the runtime's own cache (other systems) */
+  runtimeBytes: number
+  failing: string[]
+  removed: string[]
+}
+
+export function createFakeCache(items: FakeCache['items'] = [], runtimeBytes = 0): FakeCache {
+  const f: FakeCache = {
+    items,
+    runtimeBytes,
+    failing: [],
+    removed: [],
+    async size() {
+      return f.items.reduce((n, e) => n + e.bytes, 0) + f.runtimeBytes
+    },
+    async entries() {
+      return f.items.map(({ name, isDirectory }) => ({ name, isDirectory }))
+    },
+    async remove(entry) {
+      if (f.failing.includes(entry.name)) throw new Error('remove failed: ' + entry.name)
+      f.items = f.items.filter((e) => e.name !== entry.name)
+      f.removed.push(entry.name)
+    },
+    async clear() {
+      f.runtimeBytes = 0
+      f.items = []
+    },
+  }
+  return f
+}
+
+let service: CacheService = webCache()
+
+export function appCache(): CacheService {
+  return service
+}
+
+export function installCache<T extends CacheService>(s: T): T {
+  service = s
+  return s
+}
+
+export function resetCache(): void {
+  service = webCache()
+}

@@ -114,7 +114,7 @@ export function createWebJVerify(opts: { simNumber?: string } = {}): JVerifyPlug
                 type: 'primary',
                 block: true,
                 round: true,
-                color: '#ff8a1f',
+                color: '#1fc27c',
                 onClick: () =>
                   done({
                     code: LOGIN_TOKEN_OK,

@@ -1,0 +1,76 @@
+// Shared pieces of the accounts page tests: what reached the demo backend, scripted one-tap and
+// WeChat services, and the stored login state.
+import { http } from 'msw'
+import { afterEach } from 'vitest'
+import { server } from '@mock/node'
+import { baseURL } from '@/api/request'
+import { installJVerify, type JVerifyPlugin, type JVerifyResult } from '@/platform/jverify'
+import { installWeChatLogin, type WeChatLoginService } from '@/platform/wechatLogin'
+import { getStorageSync } from '@/platform/storage'
+import { push, type WebPush } from '@/platform/push'
+
+afterEach(() => {
+  installJVerify(null)
+  installWeChatLogin(null)
+})
+
+/** Records the bodies of every call to the main-host endpoints named, without answering them. */
+export function recordCalls(...paths: string[]): Record<string, Record<string, unknown>[]> {
+  const calls: Record<string, Record<string, unknown>[]> = Object.fromEntries(paths.map((p) => [p, []]))
+  for (const p of paths)
+    server.use(
+      http.all(baseURL + p, async ({ request }) => {
+        const text = await request.clone().text()
+        calls[p].push(text ? JSON.parse(text) : {})
+        return undefined // on to the demo backend
+      }),
+    )
+  return calls
+}
+
+/** A one-tap plugin whose authorisation page answers `auth`; records what it was asked. */
+export function fakeJVerify(auth: JVerifyResult | Error = { code: 6000, content: 'jv-13800138000-t1' }) {
+  const calls: string[] = []
+  const plugin: JVerifyPlugin = {
+    setCustomUIWithConfigAndroid: (c) => void calls.push('ui:' + JSON.stringify(c)),
+    init: async (o) => (calls.push('init:' + JSON.stringify(o)), { code: 8000, content: 'ok' }),
+    isInitSuccess: async () => ({ result: true }),
+    preLogin: async (o) => (calls.push('preLogin:' + o.timeout), { code: 7000, content: 'ok' }),
+    loginAuth: async (o) => {
+      calls.push('loginAuth:' + JSON.stringify(o))
+      if (auth instanceof Error) throw auth
+      return auth
+    },
+  }
+  installJVerify(plugin)
+  return calls
+}
+
+export const WX_USER = {
+  nickName: '蛋蛋妈妈',
+  unionId: 'union-77',
+  gender: 2,
+  avatarUrl: 'https://img.quenbo.test/image/avatar/wx77.png',
+}
+
+/** A WeChat service offering `providers`; `refuse` makes its login fail. */
+export function fakeWeChat(opts: { providers?: string[]; refuse?: boolean } = {}) {
+  const calls: string[] = []
+  const s: WeChatLoginService = {
+    getProviders: async () => (calls.push('providers'), opts.providers ?? ['weixin', 'qq']),
+    login: async ({ provider }) => {
+      calls.push('login:' + provider)
+      if (opts.refuse) throw { errMsg: 'login:fail auth deny' }
+      return { authResult: { openid: 'openid-77', access_token: 'at-77', expires_in: 7200 } }
+    },
+    getUserInfo: async ({ provider }) => (calls.push('userInfo:' + provider), { userInfo: WX_USER }),
+  }
+  installWeChatLogin(s)
+  return calls
+}
+
+export const stored = () => ({
+  userInfo: getStorageSync<Record<string, any>>('userInfo') as Record<string, any>,
+  isNew: getStorageSync('isNew'),
+  alias: (push() as WebPush).alias(),
+})

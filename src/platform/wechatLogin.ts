@@ -1,10 +1,8 @@
 // WeChat app login (OAuth): the platform's providers, the login with "weixin" and the WeChat
 // user information. In the browser build a sheet stands for WeChat's authorisation screen;
 // tests install a scripted service with `installWeChatLogin`.
-import { h } from 'vue'
-import { Button } from 'vant'
 import { imageUrl } from '@/app/settings'
-import { openStandInSheet } from './jverify'
+import { showVendorSheet } from './share'
 import { getSystemInfoSync } from './system'
 
 export interface WeChatAuthResult {
@@ -38,8 +36,6 @@ function deviceKey(): string {
   return h32.toString(36)
 }
 
-const box = 'padding:28px 24px 24px;text-align:center;color:#333'
-
 export function createWebWeChatLogin(): WeChatLoginService {
   const profile = (): WeChatUserInfo => ({
     nickName: '微信用户',
@@ -51,24 +47,16 @@ export function createWebWeChatLogin(): WeChatLoginService {
   return {
     getProviders: async () => ['weixin'],
     async login() {
-      const allowed = await openStandInSheet<boolean>(
-        (done) =>
-          h('div', { style: box, class: 'q-wechat-auth' }, [
-            h('p', { style: 'margin:0 0 6px;font-size:17px;font-weight:600' }, '微信授权登录'),
-            h(
-              'p',
-              { style: 'margin:0 0 20px;font-size:13px;color:#888' },
-              'Quenbo 申请获得你的公开信息（昵称、头像）',
-            ),
-            h(Button, { type: 'success', block: true, round: true, onClick: () => done(true) }, () => '允许'),
-            h(
-              Button,
-              { block: true, round: true, plain: true, style: 'margin-top:12px', onClick: () => done(false) },
-              () => '拒绝',
-            ),
-          ]),
-        false,
-      )
+      const allowed = await showVendorSheet({
+        id: 'wechat-login',
+        title: '微信授权登录',
+        lines: [
+          { label: '申请使用', value: 'Quenbo' },
+          { label: '获得', value: '你的公开信息（昵称、头像）' },
+        ],
+        confirmText: '允许',
+        cancelText: '拒绝',
+      })
       if (!allowed) throw { errMsg: 'login:fail auth deny' }
       return {
         authResult: {

@@ -1,19 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { mountApp, type AppHarness } from '../../harness'
+import { mountApp } from '../../harness'
 import { setStorageSync } from '@/platform/storage'
-import { fakeWeChat, recordCalls, stored } from './support'
+import { fakeWeChat, fill, recordCalls, stored } from './support'
 
 const L1 = 'pages/login1/login1'
-
-async function fill(app: AppHarness, byPlaceholder: Record<string, string>): Promise<void> {
-  const inputs = app.all('input')
-  for (const [ph, v] of Object.entries(byPlaceholder)) {
-    const el = inputs.find((i) => i.getAttribute('placeholder') === ph) as HTMLInputElement
-    el.value = v
-    el.dispatchEvent(new Event('input', { bubbles: true }))
-  }
-  await app.flush()
-}
 
 describe('the combined login page, login pane', () => {
   it.each([
@@ -95,15 +85,10 @@ describe('the combined login page, login pane', () => {
 })
 
 describe('the combined login page, registration pane', () => {
-  const register = (values: Record<string, string>) =>
+  const register = (values: string[]) =>
     mountApp({ route: L1 }).then(async (app) => {
       await app.tap('注册')
-      const inputs = app.all('input')
-      for (const [i, v] of Object.values(values).entries()) {
-        ;(inputs[i] as HTMLInputElement).value = v
-        inputs[i].dispatchEvent(new Event('input', { bubbles: true }))
-      }
-      await app.flush()
+      await fill(app, values)
       return app
     })
 
@@ -115,7 +100,7 @@ describe('the combined login page, registration pane', () => {
     ['different passwords', ['13600136000', '1234', '123456', '123457', ''], '两次输入的密码不一致'],
   ])('refuses %s', async (_, values, message) => {
     const calls = recordCalls('user/register')
-    const app = await register(Object.fromEntries(values.map((v, i) => [i, v])))
+    const app = await register(values)
     await app.tap('注册并登录')
     expect(app.toasts()).toEqual([message])
     expect(calls['user/register']).toEqual([])
@@ -123,15 +108,10 @@ describe('the combined login page, registration pane', () => {
 
   it('registers with an empty invitation code and logs the new user in', async () => {
     const calls = recordCalls('sms/send', 'user/register')
-    const app = await register({ a: '13600136000' })
+    const app = await register(['13600136000'])
     await app.tap('获取验证码')
     expect(calls['sms/send']).toEqual([{ mobile: '13600136000', event: 'register' }])
-    await fill(app, { 请输入验证码: '1234' })
-    const pw = app.all('input[type=password]') as HTMLInputElement[]
-    for (const el of pw) {
-      el.value = 'abc123'
-      el.dispatchEvent(new Event('input', { bubbles: true }))
-    }
+    await fill(app, [undefined, '1234', 'abc123', 'abc123'])
     await app.tap('注册并登录')
     expect(calls['user/register']).toEqual([
       { mobile: '13600136000', code: '1234', password: 'abc123', newpassword: 'abc123', invite: '' },
@@ -141,7 +121,7 @@ describe('the combined login page, registration pane', () => {
   })
 
   it('shows the agreement texts without links', async () => {
-    const app = await register({})
+    const app = await register([])
     await app.tap('《用户协议》')
     expect(app.route()).toBe(L1)
   })

@@ -1,19 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, type AppHarness } from '../../harness'
-import { recordCalls, stored } from './support'
+import { mountApp } from '../../harness'
+import { fill, recordCalls, stored } from './support'
 
 const PW = 'pages/passwordLogin/passwordLogin'
 const RESET = 'pages/forgetPassword/forgetPassword'
-
-async function fill(app: AppHarness, values: (string | undefined)[]): Promise<void> {
-  const inputs = app.all('input') as HTMLInputElement[]
-  for (const [i, v] of values.entries()) {
-    if (v === undefined) continue
-    inputs[i].value = v
-    inputs[i].dispatchEvent(new Event('input', { bubbles: true }))
-  }
-  await app.flush()
-}
 
 describe('password login', () => {
   it.each([

@@ -8,6 +8,7 @@ import { installJVerify, type JVerifyPlugin, type JVerifyResult } from '@/platfo
 import { installWeChatLogin, type WeChatLoginService } from '@/platform/wechatLogin'
 import { getStorageSync } from '@/platform/storage'
 import { push, type WebPush } from '@/platform/push'
+import type { AppHarness } from '../../harness'
 
 afterEach(() => {
   installJVerify(null)
@@ -74,3 +75,20 @@ export const stored = () => ({
   isNew: getStorageSync('isNew'),
   alias: (push() as WebPush).alias(),
 })
+
+/**
+ * Types into the inputs of the top page: a list fills them in order (undefined skips one), a
+ * record fills them by placeholder.
+ */
+export async function fill(app: AppHarness, values: (string | undefined)[] | Record<string, string>) {
+  const inputs = app.all('input') as HTMLInputElement[]
+  const pairs: [HTMLInputElement | undefined, string | undefined][] = Array.isArray(values)
+    ? values.map((v, i) => [inputs[i], v])
+    : Object.entries(values).map(([ph, v]) => [inputs.find((i) => i.placeholder === ph), v])
+  for (const [el, v] of pairs) {
+    if (!el || v === undefined) continue
+    el.value = v
+    el.dispatchEvent(new Event('input', { bubbles: true }))
+  }
+  await app.flush()
+}

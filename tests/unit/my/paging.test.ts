@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { isLoadingShown } from '@/platform/ui'
+import { usePagedList, type PagedList } from '@/api/paging'
+
+/** A list outside any page (no hooks) over a scripted fetch. */
+function harness(script: (page: number) => Promise<{ rows: number[]; total?: number }>, indicator = true) {
+  let list!: PagedList<number>
+  const asked: number[] = []
+  mount(
+    defineComponent({
+      setup() {
+        list = usePagedList<number>({
+          hooks: false,
+          indicator,
+          fetch: (page) => {
+            asked.push(page)
+            return script(page)
+          },
+        })
+        return () => h('div')
+      },
+    }),
+  )
+  return { list, asked }
+}
+
+describe('the paged list', () => {
+  it('retries page 1 at the bottom when the first load failed', async () => {
+    let fail = true
+    const { list, asked } = harness(async (p) => {
+      if (fail) throw new Error('down')
+      return { rows: [p * 10 + 1, p * 10 + 2] }
+    })
+    await list.reload()
+    expect(list.state.page).toBe(0)
+    fail = false
+    await list.loadMore()
+    await list.loadMore()
+    expect(asked).toEqual([1, 1, 2])
+    expect(list.state.rows).toEqual([11, 12, 21, 22])
+    expect(isLoadingShown()).toBe(false)
+  })
+
+  it('a reload overtakes a next page still under way, and pull-down replaces the rows', async () => {
+    const waiting: ((v: { rows: number[] }) => void)[] = []
+    const { list } = harness((p) =>
+      p === 1 && waiting.length === 0 ? Promise.resolve({ rows: [1] }) : new Promise((r) => waiting.push(r)),
+    )
+    await list.reload()
+    const more = list.loadMore()
+    expect(await list.loadMore()).toBe(false) // one at a time
+    const again = list.refresh()
+    waiting[1]({ rows: [100] })
+    waiting[0]({ rows: [2] })
+    await Promise.all([more, again])
+    expect(list.state.rows).toEqual([100])
+    expect(list.state.page).toBe(1)
+  })
+})

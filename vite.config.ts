@@ -61,7 +61,11 @@ export default defineConfig(({ mode }) => {
       server: { deps: { inline: ['vant'] } },
       css: false,
       reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
-      env: { VITE_DEMO_BACKEND: 'on', TZ: 'Asia/Shanghai' },
+      env: {
+        VITE_DEMO_BACKEND: 'on',
+        VITE_JVERIFY_BASIC: 'cXVlbmJvLWRlbW86ZGVtby1vbmx5',
+        TZ: 'Asia/Shanghai',
+      },
     },
   }
 })

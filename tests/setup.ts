@@ -1,3 +1,5 @@
+// happy-dom's DOM as DOMPurify needs it, so every page test sees sanitised rich text
+import './domShim'
 // Every unit test runs against the demo backend's handlers (msw/node) on a fresh world,
 // with empty storage and no open page.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'

@@ -2,7 +2,7 @@
 // one-tap verification service (its own host) and the fixed texts of the information pages.
 // Demo account: 13800138000 / 123456; every SMS code of the demo is 1234.
 import { http, HttpResponse } from 'msw'
-import { DEMO_HOSTS, DEMO_JVERIFY_BASIC } from '@/app/settings'
+import { DEMO_HOSTS } from '@/app/settings'
 import { main, ok, refuse } from '../define'
 import { faultFor } from '../faults'
 import { familyState, IMG, issueToken, userRecord, world, type DemoUser } from '../world'
@@ -188,7 +188,9 @@ export const accountsHandlers = [
     const fault = faultFor('loginTokenVerify')
     if (fault?.kind === 'network') return HttpResponse.error()
     if (fault?.kind === 'http500') return HttpResponse.text('Internal Server Error', { status: 500 })
-    if (request.headers.get('authorization') !== `Basic ${DEMO_JVERIFY_BASIC}`)
+    // the demo host accepts the credential the demo build is configured with (.env.development, .env.demo)
+    const expected = import.meta.env.VITE_JVERIFY_BASIC
+    if (!expected || request.headers.get('authorization') !== `Basic ${expected}`)
       return HttpResponse.json({ code: 4001, content: 'authorization failed' }, { status: 401 })
     let body: Record<string, unknown> = {}
     try {

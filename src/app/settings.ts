@@ -12,12 +12,6 @@ export const DEMO_HOSTS = {
   jverify: 'https://jverify.quenbo.test',
 } as const
 
-/**
- * The demo verification host's own Basic credential ("quenbo-demo:demo-only"): it opens nothing but
- * the in-app demo backend and is used only when the demo backend is on.
- */
-export const DEMO_JVERIFY_BASIC = 'cXVlbmJvLWRlbW86ZGVtby1vbmx5'
-
 const demoBackend = env.VITE_DEMO_BACKEND === 'on'
 
 function read(name: string, demoDefault = ''): string {
@@ -56,7 +50,7 @@ export const settings = {
   /** One-tap verification service: its address, without the path "/v1/web/loginTokenVerify". */
   jverifyBase: read('VITE_JVERIFY_BASE', DEMO_HOSTS.jverify).replace(/\/+$/, ''),
   /** Its HTTP Basic credential (the Base64 text after "Basic "); empty: one-tap login is off. */
-  jverifyBasic: read('VITE_JVERIFY_BASIC', DEMO_JVERIFY_BASIC),
+  jverifyBasic: read('VITE_JVERIFY_BASIC'),
   /** WeChat mini-program that the invitation card opens (its id at WeChat, "gh_..."). */
   miniProgramId: read('VITE_MINI_PROGRAM_ID', 'gh_quenbo_demo'),
   /** Web page that old WeChat clients open instead of the mini-program card. */

@@ -1,4 +1,3 @@
-import './domShim'
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RichText from '@/components/RichText.vue'

@@ -4,10 +4,10 @@
 // scripted plugin with `installJVerify`.
 //
 // The service's Basic credential is a setting; it is never logged, nor is a login token.
-import { createApp, h, ref, type VNodeChild } from 'vue'
-import { Button, Popup } from 'vant'
-import 'vant/es/popup/style'
+import { h } from 'vue'
+import { Button } from 'vant'
 import 'vant/es/button/style'
+import { openStandInSheet } from './overlay'
 import { settings } from '@/app/settings'
 import { httpRequest } from './http'
 import { random } from './clock'
@@ -32,50 +32,6 @@ export interface JVerifyPlugin {
 
 export const LOGIN_TOKEN_OK = 6000
 export const VERIFIED = 8000
-
-/**
- * A small sheet laid over the app's column, standing for a vendor's own screen; `render` gets
- * the function that closes it with an answer, and a dismissal answers `dismissed`.
- */
-export function openStandInSheet<T>(render: (done: (v: T) => void) => VNodeChild, dismissed: T): Promise<T> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    // a transformed box keeps the popup's fixed layers inside the app's column
-    host.style.cssText = 'position:absolute;inset:0;z-index:2100;transform:translateZ(0)'
-    ;(document.getElementById('app') ?? document.body).appendChild(host)
-    const show = ref(true)
-    let answered = false
-    const done = (v: T) => {
-      if (answered) return
-      answered = true
-      show.value = false
-      resolve(v)
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
-    }
-    const app = createApp({
-      render: () =>
-        h(
-          Popup,
-          {
-            show: show.value,
-            position: 'bottom',
-            round: true,
-            closeable: true,
-            closeOnPopstate: true,
-            class: 'q-standin-sheet',
-            'onUpdate:show': (v: boolean) => {
-              if (!v) done(dismissed)
-            },
-          },
-          () => render(done),
-        ),
-    })
-    app.mount(host)
-  })
-}
 
 const sheetStyle = {
   box: 'padding:28px 24px 24px;text-align:center;color:#333',

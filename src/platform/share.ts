@@ -3,7 +3,7 @@
 // serves the other vendor screens of the web build (payment, customer-service chat).
 import { h } from 'vue'
 import { Button } from 'vant'
-import { openStandInSheet } from './jverify'
+import { openStandInSheet } from './overlay'
 
 export interface MiniProgramCard {
   /** the mini-program's id at WeChat */

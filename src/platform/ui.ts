@@ -3,7 +3,8 @@
 // - one toast at a time, and a toast replaces the loading indicator as it does on the phone;
 // - hideLoading closes the loading indicator's own instance only, never a later toast;
 // - modals queue: each waits until the one before it is answered.
-import { createApp, h, ref } from 'vue'
+import { h } from 'vue'
+import { mountOverlay } from './overlay'
 import {
   allowMultipleToast,
   closeDialog,
@@ -185,40 +186,22 @@ export async function showActionSheet(opts: { itemList: string[]; itemColor?: st
     import('vant/es/action-sheet'),
     import('vant/es/action-sheet/style'),
   ])
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let answered = false
-    const finish = (index: number) => {
-      if (answered) return
-      answered = true
-      show.value = false
-      resolve(index)
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
-    }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          // Vant closes the sheet before it reports the chosen item (on the next tick): a close
-          // counts as a dismissal only when no choice follows it
-          'onUpdate:show': (v: boolean) => {
-            if (!v) setTimeout(() => finish(-1), 0)
-          },
-          actions: opts.itemList.map((name) => ({ name, color: opts.itemColor })),
-          cancelText: '取消',
-          closeOnClickAction: true,
-          closeOnPopstate: true,
-          onSelect: (_: unknown, index: number) => finish(index),
-          onCancel: () => finish(-1),
-        }),
-    })
-    app.mount(host)
-  })
+  return mountOverlay<number>((show, done) =>
+    h(ActionSheet, {
+      show,
+      // Vant closes the sheet before it reports the chosen item (on the next tick): a close
+      // counts as a dismissal only when no choice follows it
+      'onUpdate:show': (v: boolean) => {
+        if (!v) setTimeout(() => done(-1), 0)
+      },
+      actions: opts.itemList.map((name) => ({ name, color: opts.itemColor })),
+      cancelText: '取消',
+      closeOnClickAction: true,
+      closeOnPopstate: true,
+      onSelect: (_: unknown, index: number) => done(index),
+      onCancel: () => done(-1),
+    }),
+  )
 }
 
 export async function previewImage(opts: { urls: string[]; current?: string | number }): Promise<void> {

@@ -1,5 +1,7 @@
-// The system clipboard. The browser stand-in writes through the Clipboard API and falls back to a
-// hidden text field where that API is missing or refused.
+// The system clipboard. As on the phone, a successful copy says "内容已复制". The browser
+// stand-in writes through the Clipboard API and falls back to a hidden text field where that API
+// is missing or refused.
+import { showToast } from './ui'
 
 export interface ClipboardService {
   /** Puts a text on the clipboard; rejects when it could not. */
@@ -26,6 +28,7 @@ function webClipboard(): ClipboardService {
       } catch {
         legacyCopy(text)
       }
+      showToast({ title: '内容已复制', icon: 'none' })
     },
   }
 }

@@ -1,0 +1,90 @@
+// The scene's ways out: the pages its buttons open, the contest's state, the video bubble and
+// the mini-program lollipops.
+import { reactive } from 'vue'
+import { settings } from '@/app/settings'
+import { request } from '@/api/request'
+import { codeIs } from '@/api/types'
+import { miniProgram, type MiniProgramEdition } from '@/platform/miniProgram'
+import { navigateTo, switchTab } from '@/platform/runtime'
+import { showToast } from '@/platform/ui'
+import type { Scene } from './useScene'
+
+/** The video task's id on the earn-feed page; the bubble's video counts as one. */
+export const VIDEO_TASK_ID = 3
+
+const toast = (title: unknown, duration?: number) =>
+  showToast({ title: title == null ? '' : String(title), icon: 'none', duration })
+
+export function useLinks(scene: Scene) {
+  const state = reactive({ isSquare: false, squareMsg: '', isShow: true })
+
+  /** Opens `url` for a logged-in user; otherwise "请先登录". */
+  function gated(url: string): void {
+    if (!scene.state.isLogin) return toast('请先登录')
+    void navigateTo(url)
+  }
+
+  const linkHarvest = () => gated('../harvest/harvest')
+  const linkFeed = () => gated('../getFeed/getFeed')
+  const tapFootprint = () => gated('/pages/footprint/footprint')
+  const tapRank = () => gated('/pages/rank/rank')
+  const tapSquare = () => gated('/pages/square/square')
+  const backIndex = () => void switchTab('/pages/index/index')
+
+  /** The contest: not started (a dialog), open (its home) or over (its results). */
+  function goTitle(): void {
+    request('dancing/dancingstatus').then(
+      (res) => {
+        const s = res.data?.data
+        if (codeIs(s, 1)) {
+          state.squareMsg = res.data?.msg == null ? '' : String(res.data.msg)
+          state.isSquare = true
+        } else if (codeIs(s, 2)) void navigateTo('../squareDance/squareDance')
+        else if (codeIs(s, 3)) void navigateTo('../squareRank/squareRank')
+      },
+      () => undefined,
+    )
+  }
+
+  /** The video bubble: a rewarded video when one is on offer, paid like the video task. */
+  function goBubble(): void {
+    request('reward/fistvideo').then(
+      async (res) => {
+        if (!codeIs(res.data?.code, 1)) return toast(res.data?.msg, 2000)
+        if (!(await scene.video.watch())) return
+        request('reward/appvideo', { id: VIDEO_TASK_ID }).then(
+          (r) => {
+            if (codeIs(r.data?.code, 1)) toast(r.data?.msg, 2000)
+            scene.getFeedInfo()
+          },
+          () => undefined,
+        )
+      },
+      () => undefined,
+    )
+  }
+
+  /** Lollipop k (0 to 5): the mini-program of `applet` entry k. */
+  function goApp(k: number): void {
+    const appid = scene.state.feedInfo.applet[k]?.appid
+    if (!appid) return
+    miniProgram()
+      .launch({ id: String(appid), type: settings.miniProgramEdition as MiniProgramEdition })
+      .catch((e) => console.log('打开小程序失败', e))
+  }
+
+  return {
+    state,
+    linkHarvest,
+    linkFeed,
+    tapFootprint,
+    tapRank,
+    tapSquare,
+    backIndex,
+    goTitle,
+    goBubble,
+    goApp,
+  }
+}
+
+export type Links = ReturnType<typeof useLinks>

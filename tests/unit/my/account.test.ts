@@ -52,8 +52,8 @@ describe('profile editing', () => {
     expect(app.route()).toBe('pages/myInfo/myInfo')
     await app.advance(2000)
     expect(app.stack()).toEqual(['pages/index/index'])
-    // the stored record is left to the home tab's refresh
-    expect(getStorageSync('userInfo').nickname).toBe('小鸡快跑')
+    // the page leaves the stored record to the home tab, whose refresh brings the new name
+    expect(getStorageSync('userInfo').nickname).toBe('蛋蛋爱吃虫')
     expect(userByToken(DEMO_USER.token)?.nickname).toBe('蛋蛋爱吃虫')
   })
 

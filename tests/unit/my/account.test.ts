@@ -50,6 +50,7 @@ describe('profile editing', () => {
       duration: 2000,
     })
     expect(app.route()).toBe('pages/myInfo/myInfo')
+    expect(getStorageSync('userInfo').nickname).toBe('小鸡快跑')
     await app.advance(2000)
     expect(app.stack()).toEqual(['pages/index/index'])
     // the page leaves the stored record to the home tab, whose refresh brings the new name

@@ -36,6 +36,8 @@ describe('the "我的" tab and the account pages in Chromium', () => {
     await waitForRoute(page, 'pages/index/index')
     await page.locator('.q-tabbar__item', { hasText: '我的' }).click()
     await waitForRoute(page, 'pages/my/my')
+    // the home tab refreshed the stored record
+    await topPage(page).getByText('蛋蛋爱吃虫').waitFor()
 
     // the wallet: a top-up through the WeChat Pay stand-in
     await tap(page, '我的钱包')

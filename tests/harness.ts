@@ -44,7 +44,8 @@ let current: AppHarness | null = null
 export async function mountApp(opts: MountOptions = {}): Promise<AppHarness> {
   if (current) await current.unmount()
   for (const [k, v] of Object.entries(opts.storage ?? {})) setStorageSync(k, v)
-  setSystemInfo({ platform: opts.platform ?? 'android', uuid: 'test-device-uuid', ...opts.system })
+  const platform = opts.platform ?? 'android'
+  setSystemInfo({ platform, osName: platform, uuid: 'test-device-uuid', ...opts.system })
   configureRuntime({ routes, entry: ENTRY_PAGE, loadPage })
   const wrapper = mount(App, { attachTo: document.body })
   if (opts.launch) onLaunch()
@@ -171,5 +172,5 @@ export class AppHarness {
 }
 
 export function setPlatform(platform: 'android' | 'ios'): void {
-  setSystemInfo({ platform })
+  setSystemInfo({ platform, osName: platform })
 }

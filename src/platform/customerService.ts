@@ -1,6 +1,6 @@
 // The platform's share services; the WeChat one opens the enterprise customer-service chat.
 // In the browser build a sheet stands for WeChat's chat screen.
-import { showVendorSheet } from './share'
+import { showVendorSheet } from './overlay'
 
 export interface ShareServiceInfo {
   /** "weixin", "qq", "sinaweibo", ... */

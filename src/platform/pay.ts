@@ -1,7 +1,7 @@
 // App payment through the WeChat app. The order information is the backend's seven pay
 // parameters, handed on unchanged. In the browser build a sheet stands for WeChat Pay's own
 // screen; it never shows or logs the signature.
-import { showVendorSheet } from './share'
+import { showVendorSheet } from './overlay'
 
 export interface PaymentRequest {
   provider: 'wxpay'

@@ -1,9 +1,6 @@
 // WeChat share: a web page (type 0) or a mini-program card (type 5) handed to the WeChat app.
-// In the browser build a sheet stands for WeChat's own "send to a friend" screen. The same sheet
-// serves the other vendor screens of the web build (payment, customer-service chat).
-import { h } from 'vue'
-import { Button } from 'vant'
-import { openStandInSheet } from './overlay'
+// In the browser build a sheet stands for WeChat's own "send to a friend" screen.
+import { showVendorSheet } from './overlay'
 
 export interface MiniProgramCard {
   /** the mini-program's id at WeChat */
@@ -35,62 +32,6 @@ export interface ShareFailure {
 export interface ShareService {
   /** Resolves once WeChat took the share; rejects with a ShareFailure when cancelled or failed. */
   share(payload: SharePayload): Promise<void>
-}
-
-// ------------------------------------------------------------ the vendor sheet of the web build
-
-export interface VendorSheetOptions {
-  /** the vendor screen's title, e.g. "微信支付" */
-  title: string
-  lines?: { label: string; value: string }[]
-  picture?: string
-  confirmText: string
-  cancelText?: string
-  /** data-vendor attribute, for tests and the eye */
-  id: string
-}
-
-/**
- * A bottom sheet standing for a vendor's own screen in the browser build. Resolves true when the
- * user confirms, false when cancelled or dismissed. The texts are shown as text.
- */
-export function showVendorSheet(o: VendorSheetOptions): Promise<boolean> {
-  return openStandInSheet<boolean>(
-    (done) =>
-      h('div', { class: 'q-vendor', 'data-vendor': o.id, style: sheetStyle.box }, [
-        h('div', { style: sheetStyle.title }, o.title),
-        h('div', { style: sheetStyle.note }, '演示环境：此面板代替手机上的微信界面'),
-        o.picture ? h('img', { src: o.picture, alt: '', style: sheetStyle.picture }) : null,
-        ...(o.lines ?? []).map((l) =>
-          h('div', { style: sheetStyle.line }, [
-            h('span', { style: sheetStyle.label }, l.label),
-            h('span', { style: sheetStyle.value }, l.value),
-          ]),
-        ),
-        h(
-          Button,
-          { type: 'success', block: true, round: true, style: sheetStyle.button, onClick: () => done(true) },
-          () => o.confirmText,
-        ),
-        h(
-          Button,
-          { block: true, round: true, plain: true, style: sheetStyle.button, onClick: () => done(false) },
-          () => o.cancelText ?? '取消',
-        ),
-      ]),
-    false,
-  )
-}
-
-const sheetStyle = {
-  box: 'padding:20px 20px 24px;background:#fff;font-size:14px;color:#333',
-  title: 'font-size:17px;font-weight:600;text-align:center;margin-bottom:4px',
-  note: 'font-size:12px;color:#999;text-align:center;margin-bottom:14px',
-  picture: 'width:120px;height:96px;object-fit:cover;border-radius:6px;margin:0 auto 12px',
-  line: 'display:flex;justify-content:space-between;gap:12px;padding:6px 0;border-bottom:1px solid #f2f2f2',
-  label: 'color:#888;flex:none',
-  value: 'text-align:right;word-break:break-all',
-  button: 'margin-top:12px',
 }
 
 // ------------------------------------------------------------ implementations

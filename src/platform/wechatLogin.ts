@@ -2,7 +2,7 @@
 // user information. In the browser build a sheet stands for WeChat's authorisation screen;
 // tests install a scripted service with `installWeChatLogin`.
 import { imageUrl } from '@/app/settings'
-import { showVendorSheet } from './share'
+import { showVendorSheet } from './overlay'
 import { getSystemInfoSync } from './system'
 
 export interface WeChatAuthResult {

@@ -1,7 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { routes } from '../../src/app/routes'
-import { BASE_URL, drag, launchBrowser, newPhone, openRoute, shot, topPage, waitForRoute } from './support'
+import {
+  BASE_URL,
+  DEMO_LOGIN,
+  drag,
+  launchBrowser,
+  newPhone,
+  openRoute,
+  shot,
+  topPage,
+  waitForRoute,
+} from './support'
 
 let browser: Browser
 beforeAll(async () => {
@@ -71,6 +81,47 @@ describe('the app frame in Chromium', () => {
     await expect(spinner.textContent()).resolves.not.toContain('加载中')
     await openRoute(page, 'pages/about/about')
     await expect(topPage(page).locator('.van-pull-refresh').count()).resolves.toBe(0)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('fires reach-bottom once per arrival at the bottom, appending the next page', async () => {
+    const { page, errors, context } = await newPhone(browser)
+    await openRoute(page, 'pages/weixin/weixin')
+    const cards = topPage(page).locator('.hj__card')
+    await cards.first().waitFor()
+    await expect(cards.count()).resolves.toBe(10)
+    const toBottom = () =>
+      topPage(page)
+        .locator('.q-page__body')
+        .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await toBottom()
+    await page.waitForFunction(
+      () => document.querySelectorAll('section.q-page:not([style*="none"]) .hj__card').length === 20,
+    )
+    await toBottom()
+    await page.waitForFunction(
+      () => document.querySelectorAll('section.q-page:not([style*="none"]) .hj__card').length === 23,
+    )
+    // staying at the bottom of the last page asks for nothing more
+    await topPage(page)
+      .locator('.q-page__body')
+      .evaluate((el) => el.scrollBy({ top: -10 }))
+    await page.waitForTimeout(300)
+    await expect(cards.count()).resolves.toBe(23)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('closes an open action sheet with the back button', async () => {
+    const { page, errors, context } = await newPhone(browser, { storage: DEMO_LOGIN })
+    await openRoute(page, 'pages/my/my')
+    await topPage(page).getByText('联系我们').click()
+    const sheet = page.locator('.van-action-sheet')
+    await sheet.waitFor()
+    await page.goBack()
+    await sheet.waitFor({ state: 'hidden' })
+    await waitForRoute(page, 'pages/my/my')
     expect(errors).toEqual([])
     await context.close()
   })

@@ -56,7 +56,7 @@ describe('the countdown', () => {
     expect(app.find('.stage__bar-text')?.textContent).toBe('56%')
     expect((app.find('.stage__fill') as HTMLElement).style.width).toBe('56%')
     expect(clockOf(app)).toBe('29分59秒')
-    expect(app.find<HTMLImageElement>('.stage__bowl-pic')?.getAttribute('src')).toContain('bowl-full')
+    expect(app.find('.stage__bowl-pic')?.getAttribute('src')).toContain('bowl-full')
   })
 
   it('goes from 1时0分0秒 to 59分59秒', async () => {
@@ -74,7 +74,7 @@ describe('the countdown', () => {
     await app.advance(300)
     expect(clockOf(app)).toBe('1分29秒')
     expect(app.find('.stage__chicken-eat')).toBeDefined()
-    expect(app.find<HTMLImageElement>('.stage__bowl-pic')?.getAttribute('src')).toContain('bowl-empty')
+    expect(app.find('.stage__bowl-pic')?.getAttribute('src')).toContain('bowl-empty')
   })
 
   it('keeps one ticker when reloads overlap, with the figures of the last answer', async () => {

@@ -49,7 +49,14 @@ describe('the countdown and egg arithmetic', () => {
   ])('%s keeps every figure finite', (_, info) => {
     const f = startFigures(info)
     const t = tickFigures(f.lastTime || 1, info)
-    for (const v of [f.lastTime, f.timeper, f.eggper, t.timeper, t.eggper, barPercent(info.pre, f.eggper)])
+    for (const v of [
+      f.lastTime,
+      f.timeper,
+      f.eggper,
+      t.timeper,
+      t.eggper,
+      barPercent((info as { pre?: unknown }).pre, f.eggper),
+    ])
       expect(Number.isFinite(v)).toBe(true)
     expect(clockText(clockOf(f.lastTime))).not.toMatch(/NaN|Infinity/)
   })

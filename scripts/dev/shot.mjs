@@ -11,7 +11,22 @@ const b = await chromium.launch({
     '--no-first-run',
   ],
 })
-const p = await b.newPage({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2 })
+const ctx = await b.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2 })
+// LOGIN=1 starts with the demo user's login record stored
+if (process.env.LOGIN) {
+  const { DEMO_USER } = await import('../../tests/fixtures.ts').catch(() => ({ DEMO_USER: null }))
+  const rec = DEMO_USER ?? {
+    token: 'demo-token-10001',
+    id: 10001,
+    nickname: '小鸡快跑',
+    username: '13800138000',
+  }
+  await ctx.addInitScript(
+    (r) => localStorage.getItem('userInfo') || localStorage.setItem('userInfo', r),
+    JSON.stringify(rec),
+  )
+}
+const p = await ctx.newPage()
 p.on('console', (m) => console.log('console', m.type(), m.text()))
 p.on('pageerror', (e) => console.log('pageerror', e.message))
 await p.goto(url)

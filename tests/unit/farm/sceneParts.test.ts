@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { world } from '@mock/world'
 import { contestState, mails } from '@mock/handlers/farm'
 import { getStorageSync } from '@/platform/storage'
@@ -75,7 +75,9 @@ describe('the once-a-day announcements', () => {
     feedAnswers({ gonggao: notes(3) })
     const app = await openScene()
     expect(noticeTitle(app)).toBe('公告1')
-    expect(app.find('.notice img')?.getAttribute('onerror')).toBeFalsy()
+    // the announcement's HTML arrives sanitised
+    const img = await vi.waitFor(() => app.find('.notice img') ?? Promise.reject(new Error('no picture yet')))
+    expect(img.getAttribute('onerror')).toBeNull()
     await app.tap('我知道了')
     expect(noticeTitle(app)).toBe('')
     await app.advance(1000)

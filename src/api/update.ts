@@ -3,7 +3,8 @@
 // and restart). The settings page uses `checkVersion` and hands a due update to the home tab.
 //
 // Packages are downloaded and installed only from https addresses whose host is listed in the
-// setting `updateHosts`; any other package address is refused like a failed download.
+// setting `updateHosts`; any other package address is refused like a failed download. Other
+// addresses open in the browser only when they are http or https.
 import { reactive } from 'vue'
 import { settings } from '@/app/settings'
 import { updater, type DownloadState } from '@/platform/update'
@@ -180,10 +181,11 @@ export function createUpdateFlow() {
       downloadWgt()
       return
     }
-    // `downing` stays set: the button does nothing more until the page loads again
-    updater()
-      .openURL(state.upLoadUrl)
-      .catch(() => showToast({ title: '打开错误', icon: 'error' }))
+    // `downing` stays set: the button does nothing more until the page loads again.
+    // Only web addresses go to the browser; anything else cannot be opened.
+    const fail = () => showToast({ title: '打开错误', icon: 'error' })
+    if (!/^https?:\/\//i.test(state.upLoadUrl)) return fail()
+    updater().openURL(state.upLoadUrl).catch(fail)
   }
 
   /** The dialog's button "马上更新". */

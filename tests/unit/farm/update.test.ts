@@ -166,14 +166,18 @@ describe('the update flow', () => {
     expect(fake.downloads).toHaveLength(0)
   })
 
-  it('says "打开错误" when the browser cannot open the address', async () => {
-    offer({ newversion: '2.1.0', downloadurl: 'javascript:alert(1)' })
-    fake.openFails = true
+  it.each([
+    ['the browser fails', 'https://www.quenbo.test/app.zip', true],
+    ['the address is no web address', 'javascript:alert(1)', false],
+  ])('says "打开错误" when %s', async (_, downloadurl, openFails) => {
+    offer({ newversion: '2.1.0', downloadurl })
+    fake.openFails = openFails
     const flow = createUpdateFlow()
     await flow.getVersion()
     flow.startUpdate()
     await flushPromises()
     expect(toasts()).toEqual(['打开错误'])
+    expect(fake.opened).toEqual([])
   })
 
   it('runs one silent download at a time, even for an address that is no package', async () => {

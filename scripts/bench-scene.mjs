@@ -6,9 +6,9 @@
 //   BENCH_SKIP_BUILD=1 BENCH_OUT=dist-farm node scripts/bench-scene.mjs
 //
 // Budgets: the scene shows within 1500 ms of the tap; the tick costs under 2 ms of script a second.
-import { spawn, spawnSync, execSync } from 'node:child_process'
-import { createConnection } from 'node:net'
+import { execSync } from 'node:child_process'
 import { chromium } from 'playwright-core'
+import { build, preview } from 'vite'
 
 const port = Number(process.env.BENCH_PORT ?? 4176)
 const outDir = process.env.BENCH_OUT ?? 'dist-bench'
@@ -32,40 +32,12 @@ function chromePath() {
     .trim()
 }
 
-function waitForPort(p, ms = 30000) {
-  const until = Date.now() + ms
-  return new Promise((resolve, reject) => {
-    const tryOnce = () => {
-      const s = createConnection({ port: p, host: '127.0.0.1' }, () => {
-        s.end()
-        resolve()
-      })
-      s.on('error', () =>
-        Date.now() > until ? reject(new Error('preview server did not start')) : setTimeout(tryOnce, 200),
-      )
-    }
-    tryOnce()
-  })
-}
-
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const fmt = (n) => n.toFixed(1)
 
-if (process.env.BENCH_SKIP_BUILD !== '1') {
-  const b = spawnSync(
-    'npx',
-    ['vite', 'build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-    {
-      stdio: 'inherit',
-    },
-  )
-  if (b.status !== 0) process.exit(b.status ?? 1)
-}
-const server = spawn(
-  'npx',
-  ['vite', 'preview', '--mode', 'demo', '--outDir', outDir, '--port', String(port), '--strictPort'],
-  { stdio: ['ignore', 'ignore', 'inherit'], detached: true },
-)
+if (process.env.BENCH_SKIP_BUILD !== '1')
+  await build({ mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+const server = await preview({ mode: 'demo', build: { outDir }, preview: { port, strictPort: true } })
 
 const browser = await chromium.launch({
   executablePath: chromePath(),
@@ -118,8 +90,6 @@ async function scriptPerSecond(page, cdp) {
 
 let code = 0
 try {
-  await waitForPort(port)
-
   // 1. from the tap on the chicken to the scene
   const ring = []
   const content = []
@@ -183,10 +153,6 @@ try {
   code = 1
 } finally {
   await browser.close()
-  try {
-    process.kill(-server.pid, 'SIGTERM')
-  } catch {
-    /* already gone */
-  }
+  await server.close()
 }
 process.exit(code)

@@ -6,7 +6,7 @@
 // The service's Basic credential is a setting; it is never logged, nor is a login token.
 import { h } from 'vue'
 import { Button } from 'vant'
-import 'vant/es/button/style'
+import 'vant/es/button/index.css'
 import { openStandInSheet } from './overlay'
 import { settings } from '@/app/settings'
 import { httpRequest } from './http'

@@ -1,9 +1,8 @@
 // Overlays the platform layer lays over the app itself (stand-ins for vendor screens, the action
 // sheet): each is a small app of its own, mounted on demand and removed once it has closed.
+// Their styles load on first use, so none of them weighs on the first screen.
 import { createApp, h, ref, type VNodeChild } from 'vue'
 import { Button, Popup } from 'vant'
-import 'vant/es/popup/style'
-import 'vant/es/button/style'
 
 /**
  * Mounts `render(show, done)` in a layer over the app's column. `done(v)` answers and closes it; the
@@ -44,7 +43,12 @@ export function mountOverlay<T>(
  * A small sheet laid over the app's column, standing for a vendor's own screen; `render` gets
  * the function that closes it with an answer, and a dismissal answers `dismissed`.
  */
-export function openStandInSheet<T>(render: (done: (v: T) => void) => VNodeChild, dismissed: T): Promise<T> {
+export async function openStandInSheet<T>(
+  render: (done: (v: T) => void) => VNodeChild,
+  dismissed: T,
+): Promise<T> {
+  // the sheets' styles (with the icon font of the close button) load with the first sheet
+  await Promise.all([import('vant/es/popup/style'), import('vant/es/button/style')])
   return mountOverlay<T>((show, done) =>
     h(
       Popup,

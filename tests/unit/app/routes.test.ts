@@ -67,6 +67,14 @@ describe('the route table', () => {
     expect(routes.find((r) => r.path === path)).toMatchObject(opts)
   })
 
+  it('lists every route and sub-window file, and nothing else, as a page chunk', () => {
+    const listed = [...readFileSync('src/app/pages.ts', 'utf8').matchAll(/'\.\.\/(pages\/[^']+)\.vue'/g)].map(
+      (m) => m[1],
+    )
+    const expected = routes.flatMap((r) => [r.path, ...(r.subWindows ?? []).map((w) => w.path)])
+    expect([...new Set(listed)].sort()).toEqual([...new Set(expected)].sort())
+  })
+
   it('has a page file for every route, or the placeholder until its page is built', () => {
     const pages = import.meta.glob('/src/pages/**/*.vue')
     const placeholder = readFileSync('src/components/PlaceholderPage.vue', 'utf8')

@@ -57,6 +57,18 @@ describe('the wallet', () => {
     expect(none.route()).toBe('pages/addID/addID')
   })
 
+  it('shows a balance the server sends as a number with two decimals', async () => {
+    server.use(
+      http.all(DEMO_HOSTS.main + 'reward/userInfo', () =>
+        HttpResponse.json({ code: 1, msg: '', data: { money: 5 } }),
+      ),
+    )
+    const app = await mountApp({ route: WALLET, storage: loggedIn() })
+    expect(balance(app)).toBe('5.00')
+    await app.tap('微信提现')
+    expect(app.text()).toContain('可提现余额 ￥5.00')
+  })
+
   it('shares one amount: 50 typed for a top-up, cancelled, is shown and withdrawn to WeChat', async () => {
     const calls = recordCalls()
     const app = await mountApp({ route: WALLET, storage: loggedIn() })

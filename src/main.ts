@@ -12,8 +12,13 @@ import { configureRuntime, installBrowserHistory, openAddress, routeFromHash } f
 
 async function boot(): Promise<void> {
   if (import.meta.env.VITE_DEMO_BACKEND === 'on') {
-    const { startDemoBackend } = await import('../mock/browser')
-    await startDemoBackend()
+    try {
+      const { startDemoBackend } = await import('../mock/browser')
+      await startDemoBackend()
+    } catch (e) {
+      // the app still starts: its calls then fail like calls to an unreachable host
+      console.error('the demo backend did not start', e)
+    }
   }
   configureRuntime({ routes, entry: ENTRY_PAGE, loadPage })
   const first = routeFromHash(location.hash)
@@ -28,8 +33,11 @@ async function boot(): Promise<void> {
   onLaunch()
   document.addEventListener('visibilitychange', () => (document.hidden ? onHide() : onShow()))
   onShow()
-  await openAddress(first)
-  document.getElementById('splash')?.remove()
+  try {
+    await openAddress(first)
+  } finally {
+    document.getElementById('splash')?.remove()
+  }
 }
 
 void boot()

@@ -15,6 +15,8 @@ export interface Call {
   request: Request
   /** uploaded files of a multipart body */
   files: Record<string, File>
+  /** a JSON body as sent (a list, as checkout sends, lands here and not in `params`) */
+  body: unknown
 }
 
 export type Reply = Record<string, unknown> | Response
@@ -28,11 +30,13 @@ export const shopOk = (data: unknown = null, msg = 'success', extra: Record<stri
   ...extra,
 })
 
-async function readParams(request: Request): Promise<{ params: Params; files: Record<string, File> }> {
+async function readParams(
+  request: Request,
+): Promise<{ params: Params; files: Record<string, File>; body: unknown }> {
   const url = new URL(request.url)
   const params: Params = Object.fromEntries(url.searchParams)
   const files: Record<string, File> = {}
-  if (request.method === 'GET' || request.method === 'HEAD') return { params, files }
+  if (request.method === 'GET' || request.method === 'HEAD') return { params, files, body: undefined }
   const type = request.headers.get('content-type') ?? ''
   if (type.includes('multipart/form-data')) {
     const form = await request.formData()
@@ -40,17 +44,18 @@ async function readParams(request: Request): Promise<{ params: Params; files: Re
       if (typeof v === 'string') params[k] = v
       else files[k] = v as File
     })
-    return { params, files }
+    return { params, files, body: undefined }
   }
   const text = await request.text()
-  if (!text) return { params, files }
+  if (!text) return { params, files, body: undefined }
   try {
-    const body = JSON.parse(text)
-    if (body && typeof body === 'object') Object.assign(params, body)
+    const body: unknown = JSON.parse(text)
+    if (body && typeof body === 'object' && !Array.isArray(body)) Object.assign(params, body)
+    return { params, files, body }
   } catch {
     Object.assign(params, Object.fromEntries(new URLSearchParams(text)))
+    return { params, files, body: undefined }
   }
-  return { params, files }
 }
 
 async function withFault(endpoint: string, run: () => Promise<Response>): Promise<Response> {
@@ -70,9 +75,9 @@ async function withFault(endpoint: string, run: () => Promise<Response>): Promis
 function endpoint(base: string, path: string, resolver: (c: Call) => Reply | Promise<Reply>) {
   return http.all(base + path, ({ request }) =>
     withFault(path, async () => {
-      const { params, files } = await readParams(request)
+      const { params, files, body } = await readParams(request)
       const token = String(params.token ?? request.headers.get('token') ?? '')
-      const reply = await resolver({ params, token, user: userByToken(token), request, files })
+      const reply = await resolver({ params, token, user: userByToken(token), request, files, body })
       return reply instanceof Response ? reply : HttpResponse.json(reply)
     }),
   )

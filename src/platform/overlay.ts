@@ -4,6 +4,26 @@
 import { createApp, h, ref, type VNodeChild } from 'vue'
 import { Button, Popup } from 'vant'
 
+let openCount = 0
+
+/**
+ * Counts an overlay that the back button closes (action sheet, image preview, stand-in sheets) until
+ * the returned function is called; while one is open, the back button closes it and goes back no page.
+ */
+export function trackOverlay(): () => void {
+  openCount++
+  let released = false
+  return () => {
+    if (released) return
+    released = true
+    openCount--
+  }
+}
+
+export function overlaysOpen(): number {
+  return openCount
+}
+
 /**
  * Mounts `render(show, done)` in a layer over the app's column. `done(v)` answers and closes it; the
  * layer is removed once its closing animation is over.
@@ -21,10 +41,12 @@ export function mountOverlay<T>(
     }
     ;(document.getElementById('app') ?? document.body).appendChild(host)
     const show = ref(true)
+    const release = trackOverlay()
     let answered = false
     const done = (v: T) => {
       if (answered) return
       answered = true
+      release()
       show.value = false
       resolve(v)
       setTimeout(() => {

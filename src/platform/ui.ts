@@ -4,7 +4,7 @@
 // - hideLoading closes the loading indicator's own instance only, never a later toast;
 // - modals queue: each waits until the one before it is answered.
 import { h } from 'vue'
-import { mountOverlay } from './overlay'
+import { mountOverlay, trackOverlay } from './overlay'
 import {
   allowMultipleToast,
   closeDialog,
@@ -211,7 +211,12 @@ export async function previewImage(opts: { urls: string[]; current?: string | nu
     import('vant/es/image-preview'),
     import('vant/es/image-preview/style'),
   ])
-  showImagePreview({ images: opts.urls, startPosition: start, closeOnPopstate: true })
+  showImagePreview({
+    images: opts.urls,
+    startPosition: start,
+    closeOnPopstate: true,
+    onClose: trackOverlay(),
+  })
 }
 
 /** Closes every toast and forgets the queue (tests). */

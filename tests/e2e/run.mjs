@@ -29,14 +29,30 @@ function waitForPort(p, ms = 30000) {
 }
 
 if (!skipBuild) run('npx', ['vite', 'build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir'])
+// each run serves its own build on its own port, so a server another run left open is no obstacle
 const server = spawn(
   'npx',
-  ['vite', 'preview', '--mode', 'demo', '--outDir', outDir, '--port', String(port), '--strictPort'],
+  [
+    'vite',
+    'preview',
+    '--mode',
+    'demo',
+    '--outDir',
+    outDir,
+    '--port',
+    String(port),
+    '--strictPort',
+    '--bypass-lock',
+  ],
   { stdio: ['ignore', 'ignore', 'inherit'], detached: true },
 )
+const exited = new Promise((_, reject) =>
+  server.on('exit', (c) => reject(new Error(`preview server exited (${c}) before it served port ${port}`))),
+)
+exited.catch(() => {}) // once the tests have run, the server's end is expected
 let code = 1
 try {
-  await waitForPort(port)
+  await Promise.race([waitForPort(port), exited])
   const r = spawnSync(
     'npx',
     ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)],

@@ -1,6 +1,8 @@
 // The browser's address bar and back button follow the page stack: the address is "#/" and the
-// top route with its query; back acts as navigateBack (nothing on the quit pages).
+// top route with its query; back acts as navigateBack (nothing on the quit pages), or only closes
+// the action sheet, image preview or stand-in sheet on screen.
 import { currentPage, navigateBack, onStackChange, openAddress } from './router'
+import { overlaysOpen } from '../overlay'
 
 const MARK = 'quenbo'
 
@@ -31,6 +33,8 @@ export function installBrowserHistory(): () => void {
       return
     }
     if (mark === 'base') history.pushState({ [MARK]: 'top' }, '', addressOf())
+    // the overlay closes itself on this event (its listener runs after this one)
+    if (overlaysOpen() > 0) return
     if (currentPage()?.def.quit) return
     void navigateBack()
   }

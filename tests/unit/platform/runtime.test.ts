@@ -3,6 +3,7 @@ import { defineComponent, h, reactive } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
 import { ENTRY_PAGE, routes } from '@/app/routes'
+import { showActionSheet } from '@/platform/ui'
 import {
   $emit,
   $off,
@@ -12,6 +13,7 @@ import {
   exposePageData,
   getCurrentPages,
   getSubNVueById,
+  installBrowserHistory,
   navigateBack,
   navigateTo,
   onHide,
@@ -217,6 +219,26 @@ describe('the frame', () => {
     expect(win().style.display).toBe('none')
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     expect(getSubNVueById('more')).toBeUndefined()
+  })
+})
+
+describe('the browser back button', () => {
+  it('only closes an open action sheet; with none open it goes back a page', async () => {
+    const stop = installBrowserHistory()
+    const back = async () => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: { quenbo: 'base' } }))
+      await settled()
+      await flushPromises()
+    }
+    await navigateTo('/pages/about/about')
+    const choice = showActionSheet({ itemList: ['呼叫'] })
+    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet')).not.toBeNull())
+    await back()
+    await expect(choice).resolves.toBe(-1)
+    expect(stack()).toEqual(['index/index', 'about/about'])
+    await back()
+    expect(stack()).toEqual(['index/index'])
+    stop()
   })
 })
 

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
 import { mountApp } from '../../harness'
+import { baseURL } from '@/api/request'
 import { setStorageSync } from '@/platform/storage'
 import { fakeWeChat, fill, recordCalls, stored } from './support'
 
@@ -32,6 +35,19 @@ describe('the combined login page, login pane', () => {
     await app.tap('.l1__btn')
     expect(stored()).toMatchObject({ userInfo: { id: 10001 }, isNew: 1, alias: undefined })
     expect(app.route()).toBe('pages/index/index')
+  })
+
+  it('stores nothing on a code-2 answer without a record and stays', async () => {
+    setStorageSync('userInfo', { token: 'old', id: 1 })
+    server.use(
+      http.all(baseURL + 'user/login', () => HttpResponse.json({ code: 2, msg: '账号已冻结', data: null })),
+    )
+    const app = await mountApp({ route: L1 })
+    await fill(app, { 请输入用户名: '13800138000', 请输入密码: '123456' })
+    await app.tap('.agree__box')
+    await app.tap('.l1__btn')
+    expect(stored().userInfo).toEqual({ token: 'old', id: 1 })
+    expect(app.route()).toBe(L1)
   })
 
   it('keeps the number when switching to code mode, and logs in there without rule or agreement', async () => {

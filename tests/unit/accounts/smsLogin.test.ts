@@ -111,6 +111,15 @@ describe('the code page', () => {
     expect(app.route()).toBe('pages/index/index')
   })
 
+  it('stores nothing on a code-2 answer without a record and stays', async () => {
+    server.use(
+      http.all(baseURL + 'user/mobilelogin', () => HttpResponse.json({ code: 2, msg: '', data: null })),
+    )
+    await app.type('.code__input', '1234')
+    expect(stored()).toEqual({ userInfo: '', isNew: '', alias: undefined })
+    expect(app.route()).toBe(CODE)
+  })
+
   it('shows the refusal of a wrong code and stays with the code typed', async () => {
     await app.type('.code__input', '9999')
     expect(app.modals()).toEqual([{ title: '提示', content: '验证码不正确' }])

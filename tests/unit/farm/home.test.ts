@@ -4,6 +4,7 @@ import { server } from '@mock/node'
 import { setFault } from '@mock/faults'
 import { menu, versionState } from '@mock/handlers/home'
 import { DEMO_HOSTS } from '@/app/settings'
+import { findRoute } from '@/app/routes'
 import { menuPages, priceText } from '@/pages/index/home'
 import { currentPage } from '@/platform/runtime'
 import { getStorageSync } from '@/platform/storage'
@@ -85,6 +86,8 @@ describe('the server menu', () => {
 
   it('keeps the demo menu leading to pages of the table', () => {
     expect(menu.length).toBeGreaterThan(8)
+    const outside = menu.filter((e) => !findRoute(e.connect.replace(/^\//, '').split('?')[0]))
+    expect(outside).toEqual([])
   })
 })
 

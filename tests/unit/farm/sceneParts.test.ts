@@ -63,7 +63,8 @@ describe('collecting eggs', () => {
     feedAnswers({ feeds, time: 2 }, { feeds })
     const app = await openScene(loggedIn(), { pastLoading: false })
     await app.advance(1300)
-    expect(app.text()).not.toContain('篮子里有鸡蛋')
+    // the ring has ended: the answer that came while it ran brought no reminder
+    expect(app.find('.scene-dialog__pic[src*="dialog-remind"]')).toBeUndefined()
     await app.advance(2000)
     expect(app.find('.scene-dialog__pic[src*="dialog-remind"]') !== undefined).toBe(shown)
     expect(app.find('.vmask') !== undefined).toBe(shown)

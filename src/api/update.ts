@@ -111,8 +111,16 @@ export function createUpdateFlow() {
     fileSize: 0,
   })
 
-  function downloadFailed(): void {
+  /** The waiting dialog "下载更新文件..." is this flow's: only then does the download close it. */
+  let waiting = false
+  function closeWaiting(): void {
+    if (!waiting) return
+    waiting = false
     hideLoading()
+  }
+
+  function downloadFailed(): void {
+    closeWaiting()
     showToast({ title: '下载出错', icon: 'error' })
     state.downing = false
     state.downstatus = 0
@@ -153,10 +161,12 @@ export function createUpdateFlow() {
       }
       state.downstatus = s.state
       if (s.state === 3) {
-        hideLoading()
+        // a silent download has no waiting dialog: it leaves another one on screen alone
+        closeWaiting()
         state.downSize = s.downloadedSize
         if (s.totalSize > 0) state.fileSize = s.totalSize
       } else if (s.state === 4) {
+        waiting = false // the installation's waiting dialog takes its place
         void installWgt(s.filename).finally(done)
       }
     }
@@ -165,6 +175,7 @@ export function createUpdateFlow() {
 
   function downloadWgt(): void {
     showLoading({ title: '下载更新文件...', mask: true })
+    waiting = true
     download()
   }
 

@@ -11,7 +11,7 @@ import {
 } from '@/api/update'
 import { setStorageSync } from '@/platform/storage'
 import { createFakeUpdater, installUpdater, resetUpdater, type FakeUpdater } from '@/platform/update'
-import { uiTrace } from '@/platform/ui'
+import { hideLoading, isLoadingShown, showLoading, uiTrace } from '@/platform/ui'
 import { DEMO_USER } from '../../fixtures'
 
 let fake: FakeUpdater
@@ -188,6 +188,11 @@ describe('the update flow', () => {
     expect(fake.downloads).toHaveLength(1)
     expect(fake.downloads[0].filename).toBe('_downloads/apk2.0.0.apk')
     expect(uiTrace.some((e) => e.kind === 'loading')).toBe(false)
+    // it has no waiting dialog of its own, so it leaves another part's one on screen
+    showLoading({ title: '喂食中' })
+    fake.emit({ state: 3, downloadedSize: 4096 })
+    expect(isLoadingShown()).toBe(true)
+    hideLoading()
     fake.emit({ state: 4 })
     await flushPromises()
     expect(fake.installed).toHaveLength(1)

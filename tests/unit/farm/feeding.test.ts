@@ -99,6 +99,19 @@ describe('the countdown', () => {
     expect(seen.calls).toBe(1)
   })
 
+  it('keeps the figures and the running ticker when a reload is refused', async () => {
+    feedAnswers({ time: 100, pre: 40, feeds: 2 })
+    const app = await openScene()
+    expect(clockOf(app)).toBe('1分39秒')
+    answer('reward/getInfo', null, '系统繁忙', 0)
+    await app.tap('.stage__basket') // collecting reloads
+    await app.tap('开心收下')
+    expect(app.modals().at(-1)).toEqual({ title: '提示', content: '系统繁忙' })
+    expect(app.find('.stage__count')?.textContent).toBe('2')
+    await app.advance(1000)
+    expect(clockOf(app)).toBe('1分38秒')
+  })
+
   it('keeps the state when reward/getInfo is refused, and stays usable on a strange answer', async () => {
     feedAnswers({ time: 10 })
     const app = await openScene()

@@ -123,6 +123,9 @@ try {
   await page.locator('section.q-page:visible .home__entry').click()
   await scene(page).locator('.stage').waitFor()
   await page.waitForTimeout(1000)
+  // the demo user has eggs in the basket: on a slow phone the collect reminder may come after the ring
+  const reminder = scene(page).getByText('知道了', { exact: true })
+  if (await reminder.isVisible()) await reminder.click()
   const idle = await scriptPerSecond(page, cdp)
   await scene(page).locator('.menu-btn--feed').click()
   await scene(page).getByText('取消').click()

@@ -20,7 +20,7 @@ export const menu = [
   { words: '新手指引', connect: '/pages/guidebook/guidebook', Icon_image: `${IMG}/image/menu/book.png` },
   { words: '广场舞', connect: '/pages/squareDance/squareDance', Icon_image: `${IMG}/image/menu/dance.png` },
   { words: '短视频', connect: '/pages/tabbar-1/tabbar-1', Icon_image: `${IMG}/image/menu/video.png` },
-  { words: '核销蛋票', connect: '/pages/harvest/harvest', Icon_image: `${IMG}/image/menu/harvest.png` },
+  { words: '鸡蛋兑换', connect: '/pages/harvest/harvest', Icon_image: `${IMG}/image/menu/harvest.png` },
   { words: '增加库存', connect: '/pages/add/add', Icon_image: `${IMG}/image/menu/add.png` },
   { words: '社区广场', connect: '/pages/square/square', Icon_image: `${IMG}/image/menu/square.png` },
 ]

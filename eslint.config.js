@@ -34,5 +34,96 @@ export default tseslint.config(
       'vue/one-component-per-file': 'off',
     },
   },
+  // Layers: boot → pages/components → api → platform → app. A page folder imports only itself,
+  // the shared parts, api and platform; app holds configuration and imports none of them.
+  {
+    files: ['src/pages/**/*.{ts,vue}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/pages/**', '../*/**', '../../**'],
+              message: 'A page folder imports only itself: move shared parts to src/components or src/api.',
+            },
+            { group: ['@/boot/**'], message: 'The boot layer is the entry module only.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/components/**/*.{ts,vue}', 'src/component/**/*.{ts,vue}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/pages/**', '@/boot/**', '**/pages/**'],
+              message: 'Shared parts never import pages or the boot layer.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/api/**/*.ts', 'src/platform/**/*.{ts,vue}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/pages/**', '@/components/**', '@/component/**', '@/boot/**'],
+              message: 'api and platform sit below the pages and shared parts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,vue}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/pages/**', '@/components/**', '@/component/**', '@/boot/**', '@/api/**'],
+              message: 'platform sits below api, pages and shared parts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/app/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '@/pages/**',
+                '@/components/**',
+                '@/component/**',
+                '@/boot/**',
+                '@/api/**',
+                '@/platform/**',
+              ],
+              allowTypeImports: true,
+              message: 'app holds configuration only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 )

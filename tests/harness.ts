@@ -5,8 +5,8 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { vi } from 'vitest'
 import App from '@/App.vue'
-import { onLaunch } from '@/app/application'
-import { loadPage } from '@/app/pages'
+import { onLaunch } from '@/boot/application'
+import { loadPage } from '@/boot/pages'
 import { ENTRY_PAGE, routes } from '@/app/routes'
 import {
   configureRuntime,

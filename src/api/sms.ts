@@ -1,7 +1,7 @@
 // SMS codes: `sms/send` with its purpose, the phone-number checks the login pages share, and the
 // resend countdown (ends when its page closes).
 import { ref } from 'vue'
-import { $msg } from '@/app/shortcuts'
+import { $msg } from '@/platform/ui'
 import { usePageTimers } from '@/platform/runtime'
 import { showToast } from '@/platform/ui'
 import { request } from './request'

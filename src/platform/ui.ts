@@ -229,3 +229,8 @@ export function resetUi(): void {
   modalsOpen = 0
   uiTrace.length = 0
 }
+
+/** The short toast at the bottom without icon (installed page-wide as `$msg`). */
+export function $msg(text: string): void {
+  showToast({ title: String(text ?? ''), icon: 'none', position: 'bottom' })
+}

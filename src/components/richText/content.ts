@@ -1,5 +1,5 @@
 // `richContent`: the backend's fixed texts (help, agreements, strategy, rules) as HTML.
-import { $request } from '@/app/shortcuts'
+import { request as $request } from '@/api/request'
 
 export interface richContent {
   vi_content: string

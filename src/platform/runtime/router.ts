@@ -325,3 +325,8 @@ export function runtimeState(): { stack: PageInstance[]; tabs: PageInstance[] } 
 export function loadComponent(path: string): Promise<Component> {
   return cfg().loadPage(path)
 }
+
+/** Fetches a page's code ahead of its first opening (a warm cache; failures are the loader's). */
+export function preloadPage(path: string): void {
+  void cfg().loadPage(path)
+}

@@ -68,9 +68,9 @@ describe('the route table', () => {
   })
 
   it('lists every route and sub-window file, and nothing else, as a page chunk', () => {
-    const listed = [...readFileSync('src/app/pages.ts', 'utf8').matchAll(/'\.\.\/(pages\/[^']+)\.vue'/g)].map(
-      (m) => m[1],
-    )
+    const listed = [
+      ...readFileSync('src/boot/pages.ts', 'utf8').matchAll(/'\.\.\/(pages\/[^']+)\.vue'/g),
+    ].map((m) => m[1])
     const expected = routes.flatMap((r) => [r.path, ...(r.subWindows ?? []).map((w) => w.path)])
     expect([...new Set(listed)].sort()).toEqual([...new Set(expected)].sort())
   })

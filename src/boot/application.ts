@@ -1,6 +1,6 @@
 // The application object's hooks: launch (once per start), show and hide.
-import { globalData } from './globalData'
-import { ENTRY_PAGE } from './routes'
+import { globalData } from '@/app/globalData'
+import { ENTRY_PAGE } from '@/app/routes'
 import { codeIs } from '@/api/types'
 import { push, type PushNotificationEvent } from '@/platform/push'
 import { $emit, frame, navigateTo, switchTab } from '@/platform/runtime'

@@ -11,7 +11,7 @@ vi.mock('@/platform/runtime', async (importOriginal) => {
   }
 })
 
-import { onLaunch } from '@/app/application'
+import { onLaunch } from '@/boot/application'
 import { globalData } from '@/app/globalData'
 import { createWebPush, installPush, type WebPush } from '@/platform/push'
 import { $on, frame } from '@/platform/runtime'

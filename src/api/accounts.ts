@@ -1,5 +1,5 @@
 // The withdrawal accounts of `user/accountlist`, shared by the wallet and the account list.
-import { $request } from '@/app/shortcuts'
+import { request as $request } from '@/api/request'
 
 export interface withdrawAccount {
   id: number | string

@@ -1,19 +1,19 @@
 // The entry module: installs `$request`, creates and mounts the application, installs `$msg`,
 // runs the launch hook and opens the first page (the address's route, or the home tab).
 import { createApp } from 'vue'
-import App from './App.vue'
-import './styles/app.css'
-import { onHide, onLaunch, onShow } from './app/application'
-import { loadPage } from './app/pages'
-import { ENTRY_PAGE, routes } from './app/routes'
-import { $msg, $request } from './app/shortcuts'
-import { globalData } from './app/globalData'
-import { configureRuntime, installBrowserHistory, openAddress, routeFromHash } from './platform/runtime'
+import App from '@/App.vue'
+import '@/styles/app.css'
+import { onHide, onLaunch, onShow } from './application'
+import { loadPage } from './pages'
+import { ENTRY_PAGE, routes } from '@/app/routes'
+import { $msg, $request } from './shortcuts'
+import { globalData } from '@/app/globalData'
+import { configureRuntime, installBrowserHistory, openAddress, routeFromHash } from '@/platform/runtime'
 
 async function boot(): Promise<void> {
   if (import.meta.env.VITE_DEMO_BACKEND === 'on') {
     try {
-      const { startDemoBackend } = await import('../mock/browser')
+      const { startDemoBackend } = await import('../../mock/browser')
       await startDemoBackend()
     } catch (e) {
       // the app still starts: its calls then fail like calls to an unreachable host

@@ -6,8 +6,10 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { postcssRpx, rpxTemplateTransform } from './build/rpx.ts'
+import { vantIconFont } from './build/vantIcon.ts'
 
 const swFile = fileURLToPath(new URL('./mock/public/mockServiceWorker.js', import.meta.url))
+const buildCache = fileURLToPath(new URL('./node_modules/.cache/quenbo', import.meta.url))
 
 /** The demo backend's service worker: served in dev and emitted into the build only with the demo on. */
 function demoWorker(on: boolean): Plugin {
@@ -40,6 +42,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue({ template: { compilerOptions: { nodeTransforms: [rpxTemplateTransform] } } }),
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+      vantIconFont(buildCache),
       demoWorker(demo),
     ],
     resolve: {

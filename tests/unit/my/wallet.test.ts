@@ -25,10 +25,11 @@ const dialogOpen = (app: AppHarness, n: 0 | 1) => {
 }
 /** a button of the open dialog */
 const inDialog = (n: 0 | 1, text: '确认' | '取消') =>
-  `.wal__dialog--${DIALOG[n]} .${text === '确认' ? 'fd__ok' : 'fd__cancel'}`
+  `.wal__dialog--${DIALOG[n]} .van-dialog__${text === '确认' ? 'confirm' : 'cancel'}`
+const amountInput = (which: 'pay' | 'get') => `.wal__input--${which} input`
 
 async function typeAmount(app: AppHarness, which: 'pay' | 'get', v: string) {
-  await app.type(`.wal__input--${which}`, v)
+  await app.type(amountInput(which), v)
 }
 
 describe('the wallet', () => {
@@ -76,7 +77,7 @@ describe('the wallet', () => {
     await typeAmount(app, 'pay', '50')
     await app.tap(inDialog(0, '取消'))
     await app.tap('微信提现')
-    expect((app.find('.wal__input--get') as HTMLInputElement).value).toBe('50')
+    expect((app.find(amountInput('get')) as HTMLInputElement).value).toBe('50')
     await app.tap(inDialog(1, '确认'))
     expect(calls.find((c) => c.path === 'user/Appwithdraw')?.params).toMatchObject({ number: 50 })
     expect(uiTrace.at(-1)).toMatchObject({ kind: 'toast', icon: 'none', duration: 2000 })
@@ -167,7 +168,7 @@ describe('withdrawal accounts', () => {
     await app.back()
     expect(app.find('.wal__bankname')?.textContent).toBe('招商银行')
     await app.tap('提现')
-    await app.type('.wal__input--get', '1')
+    await app.type(amountInput('get'), '1')
     await app.tap(inDialog(1, '确认'))
     expect(calls.find((c) => c.path === 'user/withdraw')?.params).toMatchObject({ account: 2 })
   })

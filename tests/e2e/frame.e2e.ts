@@ -113,6 +113,28 @@ describe('the app frame in Chromium', () => {
     await context.close()
   })
 
+  it('gives a list that fits the screen its next pages, and asks once past the end', async () => {
+    const { page, errors, context } = await newPhone(browser, { storage: DEMO_LOGIN })
+    await page.setViewportSize({ width: 375, height: 900 })
+    const asked: number[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('video/messagelist')) asked.push(Number(r.postDataJSON()?.page))
+    })
+    await openRoute(page, 'pages/systemMessage/systemMessage')
+    const rows = topPage(page).locator('.msg__row')
+    // ten rows do not fill 900 px: nothing can scroll, yet the 11th and 12th arrive
+    await rows.nth(11).waitFor()
+    await page.waitForTimeout(500)
+    await expect(rows.count()).resolves.toBe(12)
+    // the third page is empty: the end stays in view without a new arrival
+    expect(asked).toEqual([1, 2, 3])
+    await page.setViewportSize({ width: 375, height: 880 })
+    await page.waitForTimeout(300)
+    expect(asked).toEqual([1, 2, 3])
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('closes an open action sheet with the back button', async () => {
     const { page, errors, context } = await newPhone(browser, { storage: DEMO_LOGIN })
     await openRoute(page, 'pages/my/my')

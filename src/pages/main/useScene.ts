@@ -8,7 +8,7 @@ import { useRewardedVideo } from '@/api/ads'
 import { request } from '@/api/request'
 import { codeIs, num, type userInfo } from '@/api/types'
 import { storedUser } from '@/api/auth'
-import { onLoad, usePageTimers, type Query } from '@/platform/runtime'
+import { onLoad, onPageCleanup, usePageTimers, type Query } from '@/platform/runtime'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { clockOf, startFigures, tickClock, tickFigures, type Clock } from './scene'
 
@@ -89,6 +89,9 @@ export function createScene() {
   })
 
   let ticker: number | null = null
+  // a closed scene drops a late feeding state: its follow-ups would ask from a page no one sees
+  let closed = false
+  onPageCleanup(() => (closed = true))
   const before: ((info: feedInfo) => void)[] = []
   const after: ((info: feedInfo) => void)[] = []
   const loadSteps: ((query: Query) => void)[] = []
@@ -128,7 +131,7 @@ export function createScene() {
     request('reward/getInfo').then(
       (res) => {
         const d = res.data?.data
-        if (!isRecord(d)) return
+        if (closed || !isRecord(d)) return
         const info = asFeedInfo(d)
         for (const fn of before) fn(info)
         state.feedInfo = info

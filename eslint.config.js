@@ -4,6 +4,12 @@ import vue from 'eslint-plugin-vue'
 import prettier from '@vue/eslint-config-prettier'
 import globals from 'globals'
 
+// Pages and shared parts reach the backends through the endpoint functions of src/api.
+const REQUEST_CLIENT = {
+  group: ['@/api/request', '**/api/request'],
+  message: 'Call an endpoint function of src/api (one per endpoint, typed) instead of the request clients.',
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -48,6 +54,7 @@ export default tseslint.config(
               message: 'A page folder imports only itself: move shared parts to src/components or src/api.',
             },
             { group: ['@/boot/**'], message: 'The boot layer is the entry module only.' },
+            REQUEST_CLIENT,
           ],
         },
       ],
@@ -64,6 +71,7 @@ export default tseslint.config(
               group: ['@/pages/**', '@/boot/**', '**/pages/**'],
               message: 'Shared parts never import pages or the boot layer.',
             },
+            REQUEST_CLIENT,
           ],
         },
       ],

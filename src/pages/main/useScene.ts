@@ -20,6 +20,10 @@ import { onLoad, usePageTimers, type Query } from '@/platform/runtime'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { clockOf, startFigures, tickClock, tickFigures, type Clock } from './scene'
 
+/** What the mask layer hosts, by the scene's numbering of its hosted parts. */
+export const MASK_HOSTS = { none: 0, luckyWheel: 1, contactCard: 3 } as const
+export type MaskHost = (typeof MASK_HOSTS)[keyof typeof MASK_HOSTS]
+
 const toast = (title: unknown, duration?: number) =>
   showToast({ title: title == null ? '' : String(title), icon: 'none', duration })
 
@@ -35,8 +39,8 @@ export function createScene() {
     /** the loading ring stands in for the scene */
     showLoading: true,
     showMask: false,
-    /** what the mask hosts: 0 nothing, 1 the lucky wheel, 3 the contact card */
-    hosted: 0,
+    /** what the mask hosts */
+    hosted: MASK_HOSTS.none as MaskHost,
     lastTime: 0,
     timeper: 0,
     eggper: 0,
@@ -127,7 +131,7 @@ export function createScene() {
   }
 
   /** The speed-up button. */
-  function spend(): void {
+  function speedUp(): void {
     if (state.lastTime !== 0) state.havenFeed = true
     else state.noSpend = true
   }
@@ -148,7 +152,7 @@ export function createScene() {
 
   function closeMask(): void {
     state.showMask = false
-    state.hosted = 0
+    state.hosted = MASK_HOSTS.none
     if (state.isLogin) getFeedInfo()
   }
 
@@ -173,7 +177,7 @@ export function createScene() {
     state,
     getFeedInfo,
     onFeed,
-    spend,
+    speedUp,
     newLookAd,
     closeMask,
     closeLoading,

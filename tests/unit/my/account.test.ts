@@ -50,11 +50,11 @@ describe('profile editing', () => {
       duration: 2000,
     })
     expect(app.route()).toBe('pages/myInfo/myInfo')
-    expect(getStorageSync('userInfo').nickname).toBe('小鸡快跑')
+    expect(getStorageSync('userInfo')).toHaveProperty('nickname', '小鸡快跑')
     await app.advance(2000)
     expect(app.stack()).toEqual(['pages/index/index'])
     // the page leaves the stored record to the home tab, whose refresh brings the new name
-    expect(getStorageSync('userInfo').nickname).toBe('蛋蛋爱吃虫')
+    expect(getStorageSync('userInfo')).toHaveProperty('nickname', '蛋蛋爱吃虫')
     expect(userByToken(DEMO_USER.token)?.nickname).toBe('蛋蛋爱吃虫')
   })
 
@@ -236,7 +236,7 @@ describe('password change', () => {
     const app = await change('123456')
     expect(app.lastToast()).toBe('密码修改成功')
     expect(app.find('.van-overlay')!.style.display).toBe('none')
-    expect(getStorageSync('userInfo').token).toBe(DEMO_USER.token)
+    expect(getStorageSync('userInfo')).toHaveProperty('token', DEMO_USER.token)
   })
 
   it('a code-2 answer closes the dialog too; a refusal keeps it with its inputs', async () => {

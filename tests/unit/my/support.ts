@@ -40,7 +40,7 @@ afterEach(() => {
 
 export interface SeenCall {
   path: string
-  params: Record<string, any>
+  params: Record<string, unknown>
 }
 
 /** Every main-host call of the test, in order, with its query and JSON body merged. */

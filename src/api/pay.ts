@@ -34,13 +34,13 @@ export interface PayOptions {
 
 /**
  * Pays with `params`. Success: the toast "支付成功！" and the follow-up; failure or cancel: the
- * modal "支付取消" without title. Resolves whether it was paid. Nothing of the parameters is logged.
+ * platform's default modal (both buttons, neither does more) with "支付取消" and no title. Resolves whether it was paid. Nothing of the parameters is logged.
  */
 export async function requestWeChatPay(params: payParams, opts: PayOptions = {}): Promise<boolean> {
   try {
     await payment().requestPayment({ provider: 'wxpay', orderInfo: { ...params } })
   } catch (failure) {
-    void showModal({ content: opts.failureText?.(failure) ?? '支付取消', showCancel: false })
+    void showModal({ content: opts.failureText?.(failure) ?? '支付取消' })
     return false
   }
   showToast({ title: '支付成功！', icon: 'success', duration: opts.toastDuration })

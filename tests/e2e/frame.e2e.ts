@@ -77,6 +77,13 @@ describe('the app frame in Chromium', () => {
     const spinner = topPage(page).locator('.van-pull-refresh__head')
     await drag(page, { x: 180, y: 200 }, { x: 180, y: 420 })
     await expect(spinner.textContent()).resolves.toContain('加载中')
+    // the window's background text style "light": light grey text and spinner
+    const colours = await spinner.evaluate((el) =>
+      [el, el.querySelector('.van-loading')!, el.querySelector('.van-loading__text')!].map(
+        (e) => getComputedStyle(e).color,
+      ),
+    )
+    expect(colours).toEqual(Array(3).fill('rgb(200, 201, 204)'))
     await page.waitForTimeout(3300)
     await expect(spinner.textContent()).resolves.not.toContain('加载中')
     await openRoute(page, 'pages/about/about')

@@ -17,7 +17,8 @@ export function useEggs(scene: Scene) {
     }
     collectEggs().then(
       (res) => {
-        if (!codeIs(res.data?.code, 1)) return
+        // exactly the number 1 (a text "1" is no collection)
+        if (res.data?.code !== 1) return
         scene.state.showMask = true
         state.newGetEgg = true
         scene.getFeedInfo()

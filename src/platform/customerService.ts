@@ -1,6 +1,7 @@
 // The platform's share services; the WeChat one opens the enterprise customer-service chat.
 // In the browser build a sheet stands for WeChat's chat screen.
 import { showVendorSheet } from './overlay'
+import { defineService } from './service'
 
 export interface ShareServiceInfo {
   /** "weixin", "qq", "sinaweibo", ... */
@@ -32,44 +33,5 @@ function webServices(): ShareServices {
   return { getServices: async () => [weixin] }
 }
 
-/** A scripted list for tests: "weixin" (a WeChat service), "none" (no WeChat) or "fail". */
-export interface FakeShareServices extends ShareServices {
-  mode: 'weixin' | 'none' | 'fail'
-  chats: { corpid: string; url: string }[]
-}
-
-export function createFakeShareServices(mode: FakeShareServices['mode'] = 'weixin'): FakeShareServices {
-  const f: FakeShareServices = {
-    mode,
-    chats: [],
-    async getServices() {
-      if (f.mode === 'fail') throw { errMsg: 'getProvider:fail', code: -100 }
-      const qq: ShareServiceInfo = { id: 'qq', description: 'QQ' }
-      if (f.mode === 'none') return [qq]
-      return [
-        qq,
-        {
-          id: 'weixin',
-          description: '微信',
-          openCustomerServiceChat: async (opts) => void f.chats.push({ ...opts }),
-        },
-      ]
-    },
-  }
-  return f
-}
-
-let service: ShareServices = webServices()
-
-export function shareServices(): ShareServices {
-  return service
-}
-
-export function installShareServices<T extends ShareServices>(s: T): T {
-  service = s
-  return s
-}
-
-export function resetShareServices(): void {
-  service = webServices()
-}
+export const { service: shareServices, install: installShareServices } =
+  defineService<ShareServices>(webServices)

@@ -11,6 +11,7 @@ import { openStandInSheet } from './overlay'
 import { settings } from '@/app/settings'
 import { httpRequest } from './http'
 import { random } from './clock'
+import { defineService } from './service'
 
 /** The plugin's answers: `code` (6000 a login token, 6002 closed by the user, ...) and `content`. */
 export interface JVerifyResult {
@@ -86,18 +87,9 @@ export function createWebJVerify(opts: { simNumber?: string } = {}): JVerifyPlug
   }
 }
 
-let plugin: JVerifyPlugin | null = null
-
-export function jverify(): JVerifyPlugin {
-  plugin ??= createWebJVerify()
-  return plugin
-}
-
-/** Installs another plugin (a phone shell's, or a test's); returns it. */
-export function installJVerify<T extends JVerifyPlugin>(p: T | null): T | null {
-  plugin = p
-  return p
-}
+export const { service: jverify, install: installJVerify } = defineService<JVerifyPlugin>(() =>
+  createWebJVerify(),
+)
 
 /** Whether the verification service can be called: its credential is set. */
 export function oneTapConfigured(): boolean {

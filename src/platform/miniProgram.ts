@@ -1,6 +1,7 @@
 // Opening a WeChat mini-program by its id, through the platform's WeChat service. The browser
 // stand-in asks in a dialog that stands for WeChat's own "open the mini-program" screen.
 import { showModal } from './ui'
+import { defineService } from './service'
 
 export type MiniProgramEdition = 'develop' | 'trial' | 'release'
 
@@ -35,35 +36,5 @@ function webMiniProgram(): MiniProgramService {
   }
 }
 
-/** A scripted service for tests: records every launch; `fails` makes it reject. */
-export interface FakeMiniProgram extends MiniProgramService {
-  launched: LaunchMiniProgram[]
-  fails: boolean
-}
-
-export function createFakeMiniProgram(): FakeMiniProgram {
-  const f: FakeMiniProgram = {
-    launched: [],
-    fails: false,
-    async launch(opts) {
-      if (f.fails) throw { errMsg: 'launchMiniProgram:fail' }
-      f.launched.push({ ...opts })
-    },
-  }
-  return f
-}
-
-let service: MiniProgramService = webMiniProgram()
-
-export function miniProgram(): MiniProgramService {
-  return service
-}
-
-export function installMiniProgram<T extends MiniProgramService>(s: T): T {
-  service = s
-  return s
-}
-
-export function resetMiniProgram(): void {
-  service = webMiniProgram()
-}
+export const { service: miniProgram, install: installMiniProgram } =
+  defineService<MiniProgramService>(webMiniProgram)

@@ -2,6 +2,7 @@
 // parameters, handed on unchanged. In the browser build a sheet stands for WeChat Pay's own
 // screen; it never shows or logs the signature.
 import { showVendorSheet } from './overlay'
+import { defineService } from './service'
 
 export interface PaymentRequest {
   provider: 'wxpay'
@@ -29,6 +30,11 @@ export function onWebPaymentSettled(fn: Settled): () => void {
   return () => settledListeners.delete(fn)
 }
 
+/** Tells the listeners about a payment the user confirmed in a stand-in. */
+export function reportWebPayment(orderInfo: Record<string, unknown>): void {
+  for (const fn of [...settledListeners]) fn(orderInfo)
+}
+
 function webPay(): PayService {
   return {
     async requestPayment(req) {
@@ -44,44 +50,10 @@ function webPay(): PayService {
         cancelText: '取消支付',
       })
       if (!paid) throw { errMsg: 'requestPayment:fail cancel' } satisfies PaymentFailure
-      for (const fn of [...settledListeners]) fn(info)
+      reportWebPayment(info)
       return { errMsg: 'requestPayment:ok' }
     },
   }
 }
 
-/** A scripted payment for tests: records every request and answers with `outcome`. */
-export interface FakePay extends PayService {
-  requests: PaymentRequest[]
-  outcome: 'ok' | 'cancel' | 'fail'
-}
-
-export function createFakePay(outcome: FakePay['outcome'] = 'ok'): FakePay {
-  const f: FakePay = {
-    requests: [],
-    outcome,
-    async requestPayment(req) {
-      f.requests.push(structuredClone(req))
-      if (f.outcome === 'cancel') throw { errMsg: 'requestPayment:fail cancel' }
-      if (f.outcome === 'fail') throw { errMsg: 'requestPayment:fail', errCode: -1 }
-      for (const fn of [...settledListeners]) fn(req.orderInfo)
-      return { errMsg: 'requestPayment:ok' }
-    },
-  }
-  return f
-}
-
-let service: PayService = webPay()
-
-export function payment(): PayService {
-  return service
-}
-
-export function installPay<T extends PayService>(s: T): T {
-  service = s
-  return s
-}
-
-export function resetPay(): void {
-  service = webPay()
-}
+export const { service: payment, install: installPay } = defineService<PayService>(webPay)

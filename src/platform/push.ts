@@ -1,5 +1,6 @@
 // The push-notification service. The app talks to the `PushService` interface; the web stand-in
 // keeps its state in memory and offers test hooks to deliver events and read the alias.
+import { defineService } from './service'
 
 export interface PushNotificationEvent {
   messageID?: string
@@ -108,14 +109,4 @@ export function createWebPush(): WebPush {
   return p
 }
 
-let service: PushService = createWebPush()
-
-export function push(): PushService {
-  return service
-}
-
-/** Installs another implementation (a phone shell's, or a test's); returns it. */
-export function installPush<T extends PushService>(s: T): T {
-  service = s
-  return s
-}
+export const { service: push, install: installPush } = defineService<PushService>(createWebPush)

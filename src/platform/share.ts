@@ -1,6 +1,7 @@
 // WeChat share: a web page (type 0) or a mini-program card (type 5) handed to the WeChat app.
 // In the browser build a sheet stands for WeChat's own "send to a friend" screen.
 import { showVendorSheet } from './overlay'
+import { defineService } from './service'
 
 export interface MiniProgramCard {
   /** the mini-program's id at WeChat */
@@ -56,37 +57,4 @@ function webShare(): ShareService {
   }
 }
 
-/** A scripted WeChat share for tests: records every payload and answers with `outcome`. */
-export interface FakeShare extends ShareService {
-  sent: SharePayload[]
-  outcome: 'ok' | 'cancel' | 'fail'
-}
-
-export function createFakeShare(outcome: FakeShare['outcome'] = 'ok'): FakeShare {
-  const f: FakeShare = {
-    sent: [],
-    outcome,
-    async share(p) {
-      f.sent.push(structuredClone(p))
-      if (f.outcome === 'cancel') throw { errMsg: 'share:fail cancel' }
-      if (f.outcome === 'fail') throw { errMsg: 'share:fail' }
-    },
-  }
-  return f
-}
-
-let service: ShareService = webShare()
-
-export function weixinShare(): ShareService {
-  return service
-}
-
-/** Installs another implementation (a phone shell's or a test's); returns it. */
-export function installShare<T extends ShareService>(s: T): T {
-  service = s
-  return s
-}
-
-export function resetShare(): void {
-  service = webShare()
-}
+export const { service: weixinShare, install: installShare } = defineService<ShareService>(webShare)

@@ -3,6 +3,7 @@
 // tests install a scripted service with `installWeChatLogin`.
 import { imageUrl } from '@/app/settings'
 import { showVendorSheet } from './overlay'
+import { defineService } from './service'
 import { getSystemInfoSync } from './system'
 
 export interface WeChatAuthResult {
@@ -71,15 +72,5 @@ export function createWebWeChatLogin(): WeChatLoginService {
   }
 }
 
-let service: WeChatLoginService | null = null
-
-export function wechatLogin(): WeChatLoginService {
-  service ??= createWebWeChatLogin()
-  return service
-}
-
-/** Installs another implementation (a phone shell's, or a test's); null brings the stand-in back. */
-export function installWeChatLogin<T extends WeChatLoginService>(s: T | null): T | null {
-  service = s
-  return s
-}
+export const { service: wechatLogin, install: installWeChatLogin } =
+  defineService<WeChatLoginService>(createWebWeChatLogin)

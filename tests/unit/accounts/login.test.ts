@@ -7,7 +7,8 @@ import { afterLogin, ONE_TAP_OFF } from '@/api/login'
 import { baseURL } from '@/api/request'
 import { settings } from '@/app/settings'
 import { setStorageSync } from '@/platform/storage'
-import { fakeJVerify, fakeWeChat, recordCalls, stored, WX_USER } from './support'
+import { fakeJVerify, fakeWeChat, stored, WX_USER } from './support'
+import { recordCalls } from '../../backend'
 
 const HOME = 'pages/index/index'
 const LOGIN = 'pages/login/login'
@@ -91,13 +92,13 @@ describe('the login screen', () => {
 
   it('logs in by one tap: token, verification, jpushs/getMobile with the number and the device id', async () => {
     const plugin = fakeJVerify({ code: 6000, content: 'jv-13800138000-t1' })
-    const calls = recordCalls('jpushs/getMobile')
+    const calls = recordCalls()
     const app = await mountApp({ route: LOGIN })
     await app.tap('.agree__box')
     await app.tap('.login__onetap')
     await settle(app)
     expect(plugin).toContain('loginAuth:{"autoFinish":true,"timeout":5000}')
-    expect(calls['jpushs/getMobile']).toEqual([
+    expect(calls.to('jpushs/getMobile')).toEqual([
       { phone: '13800138000', uuid: 'test-device-uuid', loginToken: 'jv-13800138000-t1' },
     ])
     expect(stored()).toMatchObject({
@@ -121,12 +122,12 @@ describe('the login screen', () => {
     ],
   ])('changes nothing when %s', async (_, script) => {
     script()
-    const calls = recordCalls('jpushs/getMobile')
+    const calls = recordCalls()
     const app = await mountApp({ route: LOGIN })
     await app.tap('.agree__box')
     await app.tap('.login__onetap')
     await settle(app)
-    expect(calls['jpushs/getMobile']).toEqual([])
+    expect(calls.to('jpushs/getMobile')).toEqual([])
     expect(stored()).toEqual({ userInfo: '', isNew: '', alias: undefined })
     expect(app.route()).toBe(LOGIN)
     expect(app.modals()).toEqual([])
@@ -158,13 +159,13 @@ describe('the login screen', () => {
 
   it('logs a new WeChat user in with the seven members of user/applogin', async () => {
     const wx = fakeWeChat()
-    const calls = recordCalls('user/applogin')
+    const calls = recordCalls()
     const app = await mountApp({ route: LOGIN })
     await app.tap('.agree__box')
     await app.tap('微信登录')
     await settle(app)
     expect(wx).toEqual(['providers', 'login:weixin', 'userInfo:weixin'])
-    expect(calls['user/applogin']).toEqual([
+    expect(calls.to('user/applogin')).toEqual([
       { openid: 'openid-77', access_token: 'at-77', expires_in: 7200, ...WX_USER },
     ])
     const s = stored()
@@ -178,12 +179,12 @@ describe('the login screen', () => {
     ['the user refuses', { refuse: true }],
   ])('changes nothing when %s', async (_, opts) => {
     fakeWeChat(opts)
-    const calls = recordCalls('user/applogin')
+    const calls = recordCalls()
     const app = await mountApp({ route: LOGIN })
     await app.tap('.agree__box')
     await app.tap('微信登录')
     await settle(app)
-    expect(calls['user/applogin']).toEqual([])
+    expect(calls.to('user/applogin')).toEqual([])
     expect(stored().userInfo).toBe('')
     expect(app.route()).toBe(LOGIN)
   })

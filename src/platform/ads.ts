@@ -1,6 +1,8 @@
 // The platform's ad service: interstitials, rewarded videos and inline ad blocks, each shown for a
-// placement id (a setting). The browser's stand-ins are in `standIns/ads.ts`.
-import type { Component } from 'vue'
+// placement id (a setting). Builds with stand-ins draw them visibly (`standIns/ads.ts`); without
+// the vendor's SDK no ad of any kind is shown.
+import { defineComponent, type Component } from 'vue'
+import { STAND_INS } from '@/app/settings'
 import { defineService } from './service'
 import { webAds } from './standIns/ads'
 
@@ -32,4 +34,21 @@ export interface AdService {
   InlineAd: Component<{ adpid: string; kind?: string; theme?: string }>
 }
 
-export const { service: ads, install: installAds } = defineService<AdService>(webAds)
+/** The ad service without the vendor's SDK: no interstitials, videos that fail, empty blocks. */
+export function unavailableAds(): AdService {
+  const no = async (): Promise<never> => {
+    throw { errMsg: 'ad:fail not supported' }
+  }
+  return {
+    loadRewardedVideo: no,
+    showRewardedVideo: no,
+    InlineAd: defineComponent({
+      props: { adpid: { type: String, required: true }, kind: String, theme: String },
+      setup: () => () => null,
+    }),
+  }
+}
+
+export const { service: ads, install: installAds } = defineService<AdService>(
+  STAND_INS ? webAds : unavailableAds,
+)

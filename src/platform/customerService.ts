@@ -1,7 +1,9 @@
 // The platform's share services; the WeChat one opens the enterprise customer-service chat.
-// In the browser build a sheet stands for WeChat's chat screen.
-import { showVendorSheet } from './overlay'
+// Builds with stand-ins offer a WeChat service whose sheet stands for WeChat's chat screen
+// (`standIns/customerService.ts`); without the vendor's SDK no WeChat service is offered.
+import { STAND_INS } from '@/app/settings'
 import { defineService } from './service'
+import { webServices } from './standIns/customerService'
 
 export interface ShareServiceInfo {
   /** "weixin", "qq", "sinaweibo", ... */
@@ -16,22 +18,11 @@ export interface ShareServices {
   getServices(): Promise<ShareServiceInfo[]>
 }
 
-function webServices(): ShareServices {
-  const weixin: ShareServiceInfo = {
-    id: 'weixin',
-    description: '微信',
-    async openCustomerServiceChat(opts) {
-      await showVendorSheet({
-        id: 'customerService',
-        title: '微信客服',
-        lines: [{ label: '会话', value: opts.url || '（未配置客服会话链接）' }],
-        confirmText: '进入会话',
-        cancelText: '关闭',
-      })
-    },
-  }
-  return { getServices: async () => [weixin] }
+/** The share services without the vendor's SDK: none. */
+export function unavailableShareServices(): ShareServices {
+  return { getServices: async () => [] }
 }
 
-export const { service: shareServices, install: installShareServices } =
-  defineService<ShareServices>(webServices)
+export const { service: shareServices, install: installShareServices } = defineService<ShareServices>(
+  STAND_INS ? webServices : unavailableShareServices,
+)

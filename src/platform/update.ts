@@ -1,8 +1,10 @@
 // App update services of the runtime: the running version, the network type, a package download
 // with state-change events, package installation, restart, and the system's URL opener.
 //
-// The browser build's stand-in downloads the file for real (with progress), "installs" it by
-// recording it, restarts by reloading the app, and opens only http/https addresses.
+// The browser build downloads the file for real (with progress), "installs" it by recording it
+// (builds with stand-ins; the others refuse it), restarts by reloading the app, and opens only
+// http/https addresses.
+import { STAND_INS } from '@/app/settings'
 import { getSystemInfoSync } from './system'
 import { defineService } from './service'
 
@@ -96,15 +98,23 @@ function webDownload(url: string, filename: string, onState: (s: DownloadState) 
   }
 }
 
+async function standInInstall(file: string): Promise<void> {
+  webInstalled.push(file)
+  console.info('update: package installed (browser stand-in)', file)
+}
+
+/** A browser without stand-ins installs no package. */
+export async function refuseInstall(): Promise<void> {
+  throw { code: -1, message: '当前环境不支持安装' } satisfies InstallError
+}
+
 function webUpdater(): UpdateService {
   return {
     appVersion: () => getSystemInfoSync().appVersion,
     getNetworkType: async () => webNetworkType(),
     createDownload: webDownload,
-    async install(file) {
-      webInstalled.push(file)
-      console.info('update: package installed (browser stand-in)', file)
-    },
+    // a browser installs no package: builds with stand-ins pretend to, the others refuse
+    install: STAND_INS ? standInInstall : refuseInstall,
     restart() {
       location.reload()
     },

@@ -118,42 +118,43 @@ function webRewardedVideo(opts: RewardedVideoOptions): Promise<RewardedVideoResu
   })
 }
 
-const WebInlineAd = defineComponent({
-  props: { adpid: { type: String, required: true }, kind: String, theme: String },
-  setup(props) {
-    return () =>
-      h(
-        'div',
-        {
-          class: 'q-ad-inline',
-          'data-adpid': props.adpid,
-          style: `position:relative;display:flex;align-items:center;gap:10px;padding:10px;border-radius:10px;background:${props.theme === 'white' ? '#fff' : '#fff8e6'};box-shadow:0 2px 8px rgba(0,0,0,.06)`,
-        },
-        [
-          h('img', {
-            src: imageUrl('/image/ad/inline.png'),
-            alt: '',
-            style: 'width:64px;height:64px;border-radius:8px;object-fit:cover;flex:none',
-          }),
-          h('div', { style: 'flex:1;min-width:0;font-size:13px;color:#333;line-height:1.5' }, [
-            h(
-              'div',
-              { style: 'font-weight:600' },
-              props.kind === 'video' ? '精彩视频推荐' : '新鲜土鸡蛋 限时特惠',
-            ),
-            h('div', { style: 'color:#999;font-size:12px' }, '演示广告位'),
-          ]),
-          h('span', { style: S.tag.replace('left:8px;top:8px', 'right:6px;bottom:6px') }, '广告'),
-        ],
-      )
-  },
-})
+const webInlineAd = () =>
+  defineComponent({
+    props: { adpid: { type: String, required: true }, kind: String, theme: String },
+    setup(props) {
+      return () =>
+        h(
+          'div',
+          {
+            class: 'q-ad-inline',
+            'data-adpid': props.adpid,
+            style: `position:relative;display:flex;align-items:center;gap:10px;padding:10px;border-radius:10px;background:${props.theme === 'white' ? '#fff' : '#fff8e6'};box-shadow:0 2px 8px rgba(0,0,0,.06)`,
+          },
+          [
+            h('img', {
+              src: imageUrl('/image/ad/inline.png'),
+              alt: '',
+              style: 'width:64px;height:64px;border-radius:8px;object-fit:cover;flex:none',
+            }),
+            h('div', { style: 'flex:1;min-width:0;font-size:13px;color:#333;line-height:1.5' }, [
+              h(
+                'div',
+                { style: 'font-weight:600' },
+                props.kind === 'video' ? '精彩视频推荐' : '新鲜土鸡蛋 限时特惠',
+              ),
+              h('div', { style: 'color:#999;font-size:12px' }, '演示广告位'),
+            ]),
+            h('span', { style: S.tag.replace('left:8px;top:8px', 'right:6px;bottom:6px') }, '广告'),
+          ],
+        )
+    },
+  })
 
 export function webAds(): AdService {
   return {
     createInterstitialAd: ({ adpid }) => webInterstitial(adpid),
     loadRewardedVideo: async () => undefined,
     showRewardedVideo: webRewardedVideo,
-    InlineAd: WebInlineAd,
+    InlineAd: webInlineAd(),
   }
 }

@@ -3,7 +3,8 @@
 import { installJVerify, type JVerifyPlugin, type JVerifyResult } from '@/platform/jverify'
 import { installWeChatLogin, type WeChatLoginService } from '@/platform/wechatLogin'
 import { getStorageSync } from '@/platform/storage'
-import { push, type WebPush } from '@/platform/push'
+import { push } from '@/platform/push'
+import type { WebPush } from '@/platform/standIns/push'
 import type { AppHarness } from '../../harness'
 
 /** A one-tap plugin whose authorisation page answers `auth`; records what it was asked. */

@@ -49,7 +49,7 @@ export default defineConfig(({ mode }) => {
       },
     },
     css: { postcss: { plugins: [postcssRpx()] } },
-    build: { manifest: true, target: 'es2020', chunkSizeWarningLimit: 800 },
+    build: { target: 'es2020', chunkSizeWarningLimit: 800 },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
     test: {
@@ -65,7 +65,6 @@ export default defineConfig(({ mode }) => {
       reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
       env: {
         VITE_DEMO_BACKEND: 'on',
-        VITE_JVERIFY_BASIC: 'cXVlbmJvLWRlbW86ZGVtby1vbmx5',
         TZ: 'Asia/Shanghai',
       },
     },

@@ -12,7 +12,8 @@ import { uiTrace } from '@/platform/ui'
 import { formatSize } from '@/pages/setting/cacheSize'
 import { isIdCardNumber } from '@/pages/realName/idCard'
 import { DEMO_USER, loggedIn, mountApp } from '../../harness'
-import { installFakes, pathsOf, recordCalls } from './support'
+import { installFakes } from './support'
+import { pathsOf, recordCalls } from '../../backend'
 
 let fakes: ReturnType<typeof installFakes>
 beforeEach(() => {

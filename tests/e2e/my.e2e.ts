@@ -58,7 +58,7 @@ describe('the "我的" tab and the account pages in Chromium', () => {
     await topPage(page).getByText('128.50', { exact: true }).waitFor()
     await shot(page, 'wallet')
     await tap(page, '充值')
-    await topPage(page).getByRole('dialog').getByRole('textbox').fill('20')
+    await topPage(page).getByRole('dialog').getByRole('spinbutton').fill('20')
     await page.waitForTimeout(400)
     await shot(page, 'wallet-top-up')
     await topPage(page).getByRole('dialog').getByRole('button', { name: '确认' }).click()

@@ -4,18 +4,19 @@ import { reactive } from 'vue'
 import { request } from '@/api/request'
 import { codeIs, num } from '@/api/types'
 import { showModal } from '@/platform/ui'
+import { onceWhilePending } from '@/platform/once'
 import type { Scene } from './useScene'
 
 export function useEggs(scene: Scene) {
   const state = reactive({ newGetEgg: false, remindGetEgg: false })
 
   /** The basket. */
-  function getEgg(): void {
+  const getEgg = onceWhilePending(() => {
     if (num(scene.state.feedInfo.feeds, 0) <= 0) {
       void showModal({ title: '提示', content: '当前没有鸡蛋可以领取', showCancel: false })
       return
     }
-    request('chicken/harvest').then(
+    return request('chicken/harvest').then(
       (res) => {
         if (!codeIs(res.data?.code, 1)) return
         scene.state.showMask = true
@@ -24,7 +25,7 @@ export function useEggs(scene: Scene) {
       },
       () => undefined,
     )
-  }
+  })
 
   /** After each feeding-state answer: is a reminder due? Judged when the answer arrives. */
   function isToast(): void {

@@ -10,6 +10,7 @@ import { codeIs, num, type userInfo } from '@/api/types'
 import { storedUser } from '@/api/auth'
 import { onLoad, usePageTimers, type Query } from '@/platform/runtime'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { onceWhilePending } from '@/platform/once'
 import { clockOf, startFigures, tickClock, tickFigures, type Clock } from './scene'
 
 export interface Notice {
@@ -148,7 +149,7 @@ export function createScene() {
   }
 
   /** The feed button. */
-  function onFeed(): void {
+  const onFeed = onceWhilePending(() => {
     if (!state.isLogin) return toast('请先登录')
     if (state.lastTime > 0) return toast('不要着急，还没吃完')
     const fee = num(state.feedInfo.fee, 0)
@@ -156,7 +157,7 @@ export function createScene() {
     if (feed !== undefined && feed !== null && feed !== '' && num(feed, 0) < fee)
       return toast(`饲料不足${fee}，无法喂食`)
     showLoading({ title: '喂食中' })
-    request('chicken/useFeed').then(
+    return request('chicken/useFeed').then(
       (res) => {
         hideLoading()
         toast(res.data?.msg, 2000)
@@ -165,7 +166,7 @@ export function createScene() {
       },
       () => hideLoading(),
     )
-  }
+  })
 
   /** The speed-up button. */
   function spend(): void {
@@ -174,10 +175,10 @@ export function createScene() {
   }
 
   /** "看视频" in the speed-up dialog. */
-  async function newLookAd(): Promise<void> {
+  const newLookAd = onceWhilePending(async (): Promise<void> => {
     state.havenFeed = false
     if (!(await video.watch())) return
-    request('reward/videostatus').then(
+    return request('reward/videostatus').then(
       (res) => {
         if (!codeIs(res.data?.code, 1)) return
         toast(res.data?.msg)
@@ -185,7 +186,7 @@ export function createScene() {
       },
       () => undefined,
     )
-  }
+  })
 
   function closeMask(): void {
     state.showMask = false

@@ -5,7 +5,7 @@
 // local benchmarks), or when no update host is named. The policy is built from the same settings,
 // with the demo's own hosts in demo builds.
 import type { Plugin as PostcssPlugin } from 'postcss'
-import { DEMO_HOSTS, DEMO_UPDATE_HOSTS } from '../src/app/demoHosts'
+import { DEMO_HOSTS, DEMO_UPDATE_HOSTS } from '../src/app/demoHosts.ts'
 
 export type BuildEnv = Record<string, string | undefined>
 

@@ -3,7 +3,7 @@
 import { http, HttpResponse } from 'msw'
 import { DEMO_HOSTS } from '@/app/settings'
 import { onWebPaymentSettled } from '@/platform/pay'
-import { IMG, familyState, userById, world, type DemoUser } from '../world'
+import { IMG, demoFiles, familyState, userById, world, worldChanged, type DemoUser } from '../world'
 import { main, needLogin, ok, paged, refuse, type Call } from '../define'
 
 interface Account {
@@ -117,8 +117,7 @@ function state() {
   }))
 }
 
-/** Files uploaded to common/upload, served back by the image host under /uploads/. */
-const uploads = new Map<string, File>()
+// files uploaded to common/upload are served back by the image host under /uploads/
 let uploadSeq = 1
 
 const money = (v: unknown) => Math.round(Number(v) * 100) / 100
@@ -135,6 +134,7 @@ onWebPaymentSettled((info) => {
   order.paid = true
   const user = userById(order.userId)
   if (user) setMoney(user, money(user.money) + order.amount)
+  worldChanged()
 })
 
 const messagesOf = (id: number) => {
@@ -190,17 +190,17 @@ export const accountHandlers = [
       return ok(null, '注销成功')
     }),
   ),
-  main('common/upload', ({ files }) => {
+  main('common/upload', async ({ files }) => {
     const file = files.file
     if (!file) return refuse('请选择文件')
     const ext = (/\.(\w+)$/.exec(file.name)?.[1] ?? 'png').toLowerCase()
     const name = `${Date.now().toString(36)}-${uploadSeq++}.${ext}`
-    uploads.set(name, file)
+    await demoFiles().put(name, file)
     // the real backend answers as text; the app parses it itself
     return HttpResponse.text(JSON.stringify(ok({ url: `${IMG}/uploads/${name}` }, '上传成功')))
   }),
   http.get(`${DEMO_HOSTS.image}/uploads/:name`, async ({ params }) => {
-    const file = uploads.get(String(params.name))
+    const file = await demoFiles().get(String(params.name))
     if (!file) return new HttpResponse(null, { status: 404 })
     return new HttpResponse(await file.arrayBuffer(), {
       headers: { 'Content-Type': file.type || 'application/octet-stream' },

@@ -6,10 +6,15 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { postcssRpx, rpxTemplateTransform } from './build/rpx.ts'
+import { ARTICLE_TITLES, articlePage, articlePath } from './mock/articles.ts'
 
 const swFile = fileURLToPath(new URL('./mock/public/mockServiceWorker.js', import.meta.url))
 
-/** The demo backend's service worker: served in dev and emitted into the build only with the demo on. */
+/**
+ * The demo backend's service worker and its health-journal articles (pages the web view opens, so
+ * they are served by the server itself: a worker does not answer a frame's navigation): served in
+ * dev and emitted into the build only with the demo on.
+ */
 function demoWorker(on: boolean): Plugin {
   return {
     name: 'quenbo-demo-worker',
@@ -18,6 +23,12 @@ function demoWorker(on: boolean): Plugin {
       server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
         res.setHeader('Content-Type', 'text/javascript')
         res.end(readFileSync(swFile))
+      })
+      server.middlewares.use('/demo/health/', (req, res, next) => {
+        const page = articlePage(Number(/^\/(\d+)\.html/.exec(req.url ?? '')?.[1]))
+        if (!page) return next()
+        res.setHeader('Content-Type', 'text/html; charset=utf-8')
+        res.end(page)
       })
     },
     configurePreviewServer(server) {
@@ -28,7 +39,11 @@ function demoWorker(on: boolean): Plugin {
       })
     },
     generateBundle() {
-      if (on) this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(swFile) })
+      if (!on) return
+      this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(swFile) })
+      ARTICLE_TITLES.forEach((_, i) =>
+        this.emitFile({ type: 'asset', fileName: articlePath(i + 1).slice(1), source: articlePage(i + 1)! }),
+      )
     },
   }
 }

@@ -3,6 +3,7 @@
 import { http, HttpResponse } from 'msw'
 import { DEMO_HOSTS } from '@/app/settings'
 import { onWebPaymentSettled } from '@/platform/pay'
+import { ARTICLE_TITLES, articlePath } from '../articles'
 import { IMG, demoFiles, familyState, userById, world, worldChanged, type DemoUser } from '../world'
 import { main, needLogin, ok, paged, refuse, type Call } from '../define'
 
@@ -57,37 +58,12 @@ function seedMessages(): Message[] {
   return rows.map((r, i) => ({ ...r, id: 100 + rows.length - i, read: i >= 3 }))
 }
 
-const articleTitles = [
-  '冬季吃鸡蛋的五个好处，你知道几个？',
-  '一天吃几个鸡蛋最合适？营养师这样说',
-  '水煮蛋、蒸蛋、炒蛋，哪种最有营养',
-  '鸡蛋和牛奶一起吃，早餐这样搭配更健康',
-  '土鸡蛋真的比普通鸡蛋更有营养吗',
-  '儿童吃鸡蛋要注意的三件事',
-  '老人早餐吃鸡蛋，记住这几点',
-  '鸡蛋保存有讲究：冷藏前不要清洗',
-  '蛋黄胆固醇高？其实不必太担心',
-  '健身人群如何吃鸡蛋补充蛋白质',
-  '溏心蛋好吃，但这些人要少吃',
-  '鸡蛋羹怎样蒸才嫩滑无气孔',
-  '红皮蛋和白皮蛋有什么区别',
-  '散养鸡的一天：阳光、青草和虫子',
-  '孕期每天吃多少鸡蛋合适',
-  '过敏体质的孩子可以吃鸡蛋吗',
-  '鸡蛋新鲜不新鲜，一招就能看出来',
-  '早餐吃鸡蛋，上午更有精神',
-  '茶叶蛋到底健不健康',
-  '番茄炒蛋的家常做法与营养搭配',
-  '鸡蛋美容小妙招，靠谱吗',
-  '冬季养生：温补食谱推荐',
-  '减脂期可以吃蛋黄吗',
-]
-
-const articles = articleTitles.map((title, i) => ({
+// the articles are pages of the demo's own, served beside the app (see mock/articles.ts)
+const articles = ARTICLE_TITLES.map((title, i) => ({
   id: i + 1,
   title,
   thumbimage: `${IMG}/image/jiankang/${(i % 6) + 1}.png`,
-  url: `https://health.quenbo.test/articles/${i + 1}.html?from=app&id=${i + 1}`,
+  url: `${globalThis.location?.origin ?? 'http://localhost'}${articlePath(i + 1)}?from=app&id=${i + 1}`,
 }))
 
 function state() {

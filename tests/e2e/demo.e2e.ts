@@ -86,4 +86,37 @@ describe('the demo as a newcomer meets it, in Chromium', () => {
     expect(errors).toEqual([])
     await context.close()
   })
+
+  it('keeps address and screen together through back and forward', async () => {
+    const { page, errors, context } = await newPhone(browser, { storage: DEMO_LOGIN })
+    await openRoute(page, 'pages/index/index')
+    const agree = async (route: string) => {
+      await waitForRoute(page, route)
+      await page.waitForTimeout(300)
+      expect(new URL(page.url()).hash).toBe('#/' + route)
+      expect(await topPage(page).getAttribute('data-route')).toBe(route)
+    }
+    // an address typed into the bar, then back and forward, twice
+    await page.evaluate(() => (location.hash = '#/pages/about/about'))
+    await agree('pages/about/about')
+    for (let i = 0; i < 2; i++) {
+      await page.goBack()
+      await agree('pages/index/index')
+      await page.goForward()
+      await agree('pages/about/about')
+    }
+    // a page opened in the app, then back: forward has nowhere to go and the two still agree
+    await page.goBack()
+    await agree('pages/index/index')
+    await page.locator('.q-tabbar__item', { hasText: '我的' }).click()
+    await agree('pages/my/my')
+    await topPage(page).getByText('系统设置').click()
+    await agree('pages/setting/setting')
+    await page.goBack()
+    await agree('pages/my/my')
+    await page.goForward()
+    await agree('pages/my/my')
+    expect(errors).toEqual([])
+    await context.close()
+  })
 })

@@ -119,4 +119,21 @@ describe('the demo as a newcomer meets it, in Chromium', () => {
     expect(errors).toEqual([])
     await context.close()
   })
+
+  it('shows the feeding toast clear of the speed-up dialog’s title', async () => {
+    const { page, errors, context } = await newPhone(browser, { storage: DEMO_LOGIN })
+    await context.addInitScript(() => localStorage.setItem('day', String(new Date().getDay())))
+    await openRoute(page, 'pages/main/main')
+    await topPage(page).locator('.menu-btn--feed').click()
+    const toast = page.locator('.van-toast', { hasText: '喂食成功' })
+    await toast.waitFor()
+    await topPage(page).getByText('看视频').waitFor()
+    await page.waitForTimeout(400) // the dialog's entrance
+    const box = (await toast.boundingBox())!
+    const title = (await topPage(page).locator('.feed-dialog .scene-dialog__pic').boundingBox())!
+    expect(box.y).toBeGreaterThanOrEqual(title.y + title.height)
+    await shot(page, 'farm-feed-toast')
+    expect(errors).toEqual([])
+    await context.close()
+  })
 })

@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { postcssRpx, rpxTemplateTransform } from './build/rpx.ts'
 import { ARTICLE_TITLES, articlePage, articlePath } from './mock/articles.ts'
@@ -48,6 +49,19 @@ function demoWorker(on: boolean): Plugin {
   }
 }
 
+/** Folders that builds, reports and screenshots are written to, `E2E_OUT` and `SIZE_OUT` included. */
+function builtFolders(): string[] {
+  const named = [process.env.E2E_OUT, process.env.SIZE_OUT].filter((d): d is string => !!d)
+  return [
+    '**/dist/**',
+    '**/dist-*/**',
+    '**/reports/**',
+    '**/artifacts/**',
+    '**/coverage/**',
+    ...named.map((d) => resolve(d) + '/**'),
+  ]
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const demo = (env.VITE_DEMO_BACKEND ?? (mode === 'production' ? 'off' : 'on')) === 'on'
@@ -65,7 +79,14 @@ export default defineConfig(({ mode }) => {
     },
     css: { postcss: { plugins: [postcssRpx()] } },
     build: { manifest: true, target: 'es2020', chunkSizeWarningLimit: 800 },
-    server: { host: '127.0.0.1' },
+    server: {
+      host: '127.0.0.1',
+      // the browser tests, the size check and the reports write into the project: an open page must
+      // not reload when they do
+      watch: { ignored: builtFolders() },
+    },
+    // only the app's own page is an entry (never a built index.html in one of those folders)
+    optimizeDeps: { entries: ['index.html'] },
     preview: { host: '127.0.0.1' },
     test: {
       environment: 'happy-dom',

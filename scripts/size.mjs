@@ -33,9 +33,10 @@ const build = spawnSync(
     env: {
       ...process.env,
       VITE_DEMO_BACKEND: 'off',
-      VITE_MAIN_API_BASE: 'https://api.example.com/index.php/api/',
-      VITE_SHOP_API_BASE: 'https://shop.example.com/',
-      VITE_IMAGE_HOST: 'https://img.example.com',
+      VITE_MAIN_API_BASE: 'https://api.prod.test/index.php/api/',
+      VITE_SHOP_API_BASE: 'https://shop.prod.test/',
+      VITE_IMAGE_HOST: 'https://img.prod.test',
+      VITE_UPDATE_HOSTS: 'img.prod.test',
     },
   },
 )

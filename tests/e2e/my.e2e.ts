@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import {
+  BASE_URL,
   DEMO_LOGIN,
   launchBrowser,
   newPhone,
@@ -122,6 +123,26 @@ describe('the "我的" tab and the account pages in Chromium', () => {
     await context.close()
   }, 90000)
 
+  it('takes one amount for a withdrawal tapped twice while the backend is slow', async () => {
+    const { page, errors, context } = await newPhone(browser, { storage: DEMO_LOGIN })
+    await openRoute(page, 'pages/myWalletr/myWalletr', '?demoFault=user/Appwithdraw:delay:800')
+    const balance = (shown: string) => topPage(page).getByText(shown, { exact: true })
+    await balance('128.50').waitFor()
+    await tap(page, '微信提现')
+    const dialog = topPage(page).getByRole('dialog')
+    await dialog.getByRole('spinbutton').fill('10')
+    const ok = dialog.getByRole('button', { name: '确认' })
+    await ok.click()
+    await page.waitForTimeout(100)
+    await ok.click({ force: true })
+    await toast(page, '提现申请已提交')
+    await balance('118.50').waitFor()
+    await page.waitForTimeout(1200) // long enough for a second answer to land
+    await expect(balance('118.50').isVisible()).resolves.toBe(true)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('shows the signed-out tab, the security and real-name pages, and the health journal', async () => {
     const { page, errors, context } = await newPhone(browser)
     await openRoute(page, 'pages/my/my')
@@ -154,7 +175,12 @@ describe('the "我的" tab and the account pages in Chromium', () => {
     await topPage(signed.page).getByText('冬季吃鸡蛋的五个好处，你知道几个？').click()
     await waitForRoute(signed.page, 'pages/weixinlink/weixinlink')
     const src = await topPage(signed.page).locator('iframe').getAttribute('src')
-    expect(src).toBe('https://health.quenbo.test/articles/1.html?from=app&id=1')
+    expect(src).toBe(new URL('/demo/health/1.html?from=app&id=1', BASE_URL).href)
+    // the demo serves the article itself
+    const article = topPage(signed.page).frameLocator('iframe')
+    await article.getByRole('heading', { name: '冬季吃鸡蛋的五个好处，你知道几个？' }).waitFor()
+    await expect(article.locator('article').textContent()).resolves.toContain('每天吃1到2个鸡蛋')
+    await shot(signed.page, 'health-article')
     await signed.context.close()
   }, 60000)
 })

@@ -104,7 +104,7 @@ export const waitForText = (page: Page, text: string) => page.getByText(text).fi
 export const agree = (page: Page) =>
   topPage(page).getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click()
 
-/** Signs in on the password page and waits for the home tab. */
+/** Signs in on the password page (the demo user by default) and waits for the home tab. */
 export async function passwordLogin(page: Page, phone = '13800138000', password = '123456'): Promise<void> {
   await openRoute(page, 'pages/passwordLogin/passwordLogin')
   const top = topPage(page)

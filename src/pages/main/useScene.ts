@@ -5,7 +5,7 @@
 import { inject, provide, reactive, type InjectionKey } from 'vue'
 import { settings } from '@/app/settings'
 import { useRewardedVideo } from '@/api/ads'
-import { fetchUserInfo, storedUser, type PageCopy } from '@/api/session'
+import { fetchUserInfo, isLoggedIn, storedUser, type PageCopy } from '@/api/session'
 import {
   emptyFeedInfo,
   feedChicken,
@@ -166,8 +166,7 @@ export function createScene() {
     // doLogin
     const rec = storedUser()
     state.userInfoCopy = rec ? { ...rec } : {}
-    const token = rec?.token
-    state.isLogin = token !== undefined && token !== null && String(token) !== ''
+    state.isLogin = isLoggedIn()
     getFeedInfo()
     for (const fn of loadSteps) fn(query)
   })

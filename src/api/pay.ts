@@ -34,7 +34,7 @@ export interface PayOptions {
 
 /**
  * Pays with `params` (an answer without them is handed over empty, as it came). Success: the toast "支付成功！" and the follow-up; failure or cancel: the
- * modal "支付取消" without title. Resolves whether it was paid. Nothing of the parameters is logged.
+ * platform's default modal (both buttons, neither does more) with "支付取消" and no title. Resolves whether it was paid. Nothing of the parameters is logged.
  */
 export async function requestWeChatPay(
   params: PayParams | undefined,
@@ -43,7 +43,7 @@ export async function requestWeChatPay(
   try {
     await payment().requestPayment({ provider: 'wxpay', orderInfo: { ...params } })
   } catch (failure) {
-    void showModal({ content: opts.failureText?.(failure) ?? '支付取消', showCancel: false })
+    void showModal({ content: opts.failureText?.(failure) ?? '支付取消' })
     return false
   }
   showToast({ title: '支付成功！', icon: 'success', duration: opts.toastDuration })

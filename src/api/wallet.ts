@@ -5,8 +5,8 @@ import { request } from './request'
 import type { ApiResponse } from './types'
 import type { PayParams } from './pay'
 
-/** `wxpay/apppay`: a top-up of `total` yuan as typed; `data.zhifu` holds the pay parameters. */
-export function topUp(total: string): Promise<ApiResponse<{ zhifu?: PayParams } | null>> {
+/** `wxpay/apppay`: a top-up of `total` yuan as typed (0 when nothing was typed); `data.zhifu` holds the pay parameters. */
+export function topUp(total: string | number): Promise<ApiResponse<{ zhifu?: PayParams } | null>> {
   return request('wxpay/apppay', { total })
 }
 

@@ -15,8 +15,9 @@ import {
   type FeedInfo,
 } from '@/api/farm'
 import { codeIs, num, type UserInfo } from '@/api/types'
-import { onLoad, usePageTimers, type Query } from '@/platform/runtime'
+import { onLoad, onPageCleanup, usePageTimers, type Query } from '@/platform/runtime'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { onceWhilePending } from '@/platform/once'
 import { clockOf, startFigures, tickClock, tickFigures, type Clock } from './scene'
 
 /** What the mask layer hosts, by the scene's numbering of its hosted parts. */
@@ -54,6 +55,9 @@ export function createScene() {
   })
 
   let ticker: number | null = null
+  // a closed scene drops a late feeding state: its follow-ups would ask from a page no one sees
+  let closed = false
+  onPageCleanup(() => (closed = true))
   const before: ((info: FeedInfo) => void)[] = []
   const after: ((info: FeedInfo) => void)[] = []
   const loadSteps: ((query: Query) => void)[] = []
@@ -92,7 +96,7 @@ export function createScene() {
   function getFeedInfo(): void {
     fetchFeedInfo().then(
       (info) => {
-        if (!info) return
+        if (closed || !info) return
         for (const fn of before) fn(info)
         state.feedInfo = info
         for (const fn of after) fn(info)
@@ -110,7 +114,7 @@ export function createScene() {
   }
 
   /** The feed button. */
-  function onFeed(): void {
+  const onFeed = onceWhilePending(() => {
     if (!state.isLogin) return toast('请先登录')
     if (state.lastTime > 0) return toast('不要着急，还没吃完')
     const fee = num(state.feedInfo.fee, 0)
@@ -118,7 +122,7 @@ export function createScene() {
     if (feed !== undefined && feed !== null && feed !== '' && num(feed, 0) < fee)
       return toast(`饲料不足${fee}，无法喂食`)
     showLoading({ title: '喂食中' })
-    feedChicken().then(
+    return feedChicken().then(
       (res) => {
         hideLoading()
         toast(res.data?.msg, 2000)
@@ -127,7 +131,7 @@ export function createScene() {
       },
       () => hideLoading(),
     )
-  }
+  })
 
   /** The speed-up button. */
   function speedUp(): void {
@@ -136,10 +140,10 @@ export function createScene() {
   }
 
   /** "看视频" in the speed-up dialog. */
-  async function newLookAd(): Promise<void> {
+  const newLookAd = onceWhilePending(async (): Promise<void> => {
     state.havenFeed = false
     if (!(await video.watch())) return
-    reportSpeedUpVideo().then(
+    return reportSpeedUpVideo().then(
       (res) => {
         if (!codeIs(res.data?.code, 1)) return
         toast(res.data?.msg)
@@ -147,7 +151,7 @@ export function createScene() {
       },
       () => undefined,
     )
-  }
+  })
 
   function closeMask(): void {
     state.showMask = false

@@ -12,7 +12,8 @@ import { uiTrace } from '@/platform/ui'
 import { formatSize } from '@/pages/setting/cacheSize'
 import { isIdCardNumber } from '@/pages/realName/idCard'
 import { DEMO_USER, loggedIn, mountApp } from '../../harness'
-import { installFakes, pathsOf, recordCalls } from './support'
+import { installFakes } from './support'
+import { pathsOf, recordCalls } from '../../backend'
 
 let fakes: ReturnType<typeof installFakes>
 beforeEach(() => {
@@ -128,7 +129,13 @@ describe('settings', () => {
     )
     const app = await mountApp({ route: SETTING, storage: loggedIn() })
     await app.tap('检查更新')
-    expect(app.lastToast()).toBe('当前已是最新版本')
+    // the platform's toast: no icon, in the centre
+    expect(uiTrace.at(-1)).toMatchObject({
+      kind: 'toast',
+      title: '当前已是最新版本',
+      icon: 'none',
+      position: 'center',
+    })
   })
 
   it('cancelling the deletion sends nothing; confirming deletes and leaves only the login page', async () => {

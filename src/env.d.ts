@@ -2,6 +2,7 @@
 
 interface ImportMetaEnv {
   readonly VITE_DEMO_BACKEND?: string
+  readonly VITE_STAND_INS?: string
   readonly VITE_MAIN_API_BASE?: string
   readonly VITE_SHOP_API_BASE?: string
   readonly VITE_IMAGE_HOST?: string

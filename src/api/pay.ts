@@ -2,8 +2,8 @@
 import { payment } from '@/platform/pay'
 import { showModal, showToast } from '@/platform/ui'
 
-/** The parameters of a WeChat Pay app payment, as the backend issues them. */
-export interface payParams {
+/** `payParams`: the parameters of a WeChat Pay app payment, as the backend issues them. */
+export interface PayParams {
   appid: string
   noncestr: string
   package: string
@@ -33,10 +33,13 @@ export interface PayOptions {
 }
 
 /**
- * Pays with `params`. Success: the toast "支付成功！" and the follow-up; failure or cancel: the
+ * Pays with `params` (an answer without them is handed over empty, as it came). Success: the toast "支付成功！" and the follow-up; failure or cancel: the
  * platform's default modal (both buttons, neither does more) with "支付取消" and no title. Resolves whether it was paid. Nothing of the parameters is logged.
  */
-export async function requestWeChatPay(params: payParams, opts: PayOptions = {}): Promise<boolean> {
+export async function requestWeChatPay(
+  params: PayParams | undefined,
+  opts: PayOptions = {},
+): Promise<boolean> {
   try {
     await payment().requestPayment({ provider: 'wxpay', orderInfo: { ...params } })
   } catch (failure) {

@@ -14,6 +14,15 @@ export const DEMO_HOSTS = {
 
 const demoBackend = env.VITE_DEMO_BACKEND === 'on'
 
+/**
+ * Whether this build carries the browser's stand-ins of the vendor services (pay, WeChat login,
+ * one-tap, share, customer service, mini-program, ads, push, package installation): demo builds,
+ * and closed test builds that ask for them with `VITE_STAND_INS=on`. Decided when the app is
+ * built, so that a build without them contains none of their code.
+ */
+export const STAND_INS: boolean =
+  import.meta.env.VITE_DEMO_BACKEND === 'on' || import.meta.env.VITE_STAND_INS === 'on'
+
 function read(name: string, demoDefault = ''): string {
   const v = env[name]
   if (v !== undefined && v !== '') return v

@@ -1,6 +1,7 @@
 // The in-app web view: an outside page laid over the whole page. Only http and https addresses
 // open; anything else (javascript:, data:, file:, app routes) shows nothing.
 import { defineComponent, h, type Component } from 'vue'
+import { defineService } from './service'
 
 /** The address when it is a well-formed http(s) address, else undefined. */
 export function safeWebAddress(url: unknown): string | undefined {
@@ -28,21 +29,9 @@ const IframeView = defineComponent({
     }),
 })
 
-/** A stand-in for tests: shows the address instead of loading it. */
-export const FakeWebView = defineComponent({
-  props: { src: { type: String, required: true } },
-  setup: (props) => () => h('div', { class: 'q-webview q-webview--fake', 'data-src': props.src }, props.src),
-})
-
-let renderer: WebViewRenderer = IframeView
-
-export function installWebView(r: WebViewRenderer): void {
-  renderer = r
-}
-
-export function resetWebView(): void {
-  renderer = IframeView
-}
+export const { service: webViewRenderer, install: installWebView } = defineService<WebViewRenderer>(
+  () => IframeView,
+)
 
 /** <WebView :src="url" />: the page at `src` when it is http(s); nothing otherwise. */
 export const WebView = defineComponent({
@@ -51,7 +40,7 @@ export const WebView = defineComponent({
   setup(props) {
     return () => {
       const safe = safeWebAddress(props.src)
-      return safe ? h(renderer as Component, { src: safe }) : null
+      return safe ? h(webViewRenderer() as Component, { src: safe }) : null
     }
   },
 })

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { world } from '@mock/world'
 import { setFault } from '@mock/faults'
 import { loggedIn } from '../../harness'
-import { recordCalls, pathsOf } from '../my/support'
-import { answer, clockOf, feedAnswers, installFarmFakes, openScene } from './support'
+import { answer, pathsOf, recordCalls } from '../../backend'
+import { clockOf, feedAnswers, installFarmFakes, openScene } from './support'
 
 let fakes: ReturnType<typeof installFarmFakes>
 beforeEach(() => {

@@ -3,8 +3,8 @@ import { world } from '@mock/world'
 import { contestState, mails } from '@mock/handlers/farm'
 import { getStorageSync } from '@/platform/storage'
 import { loggedIn } from '../../harness'
-import { pathsOf, recordCalls } from '../my/support'
-import { answer, feedAnswers, installFarmFakes, openScene } from './support'
+import { answer, pathsOf, recordCalls } from '../../backend'
+import { feedAnswers, installFarmFakes, openScene } from './support'
 
 let fakes: ReturnType<typeof installFarmFakes>
 beforeEach(() => {

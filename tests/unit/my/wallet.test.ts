@@ -7,7 +7,8 @@ import { getStorageSync } from '@/platform/storage'
 import { uiTrace } from '@/platform/ui'
 import { PAY_PARAM_KEYS } from '@/api/pay'
 import { loggedIn, mountApp, type AppHarness } from '../../harness'
-import { installFakes, recordCalls } from './support'
+import { installFakes } from './support'
+import { recordCalls } from '../../backend'
 
 let fakes: ReturnType<typeof installFakes>
 beforeEach(() => {

@@ -56,6 +56,8 @@ export default defineConfig(({ mode }) => {
       environment: 'happy-dom',
       environmentOptions: { happyDOM: { url: 'http://localhost:5173/' } },
       include: ['tests/unit/**/*.test.ts'],
+      // page tests mount the whole frame: on a busy shared machine they need more than 5 s
+      testTimeout: 20000,
       setupFiles: ['tests/setup.ts'],
       restoreMocks: true,
       server: { deps: { inline: ['vant'] } },

@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_AD_PLACEMENT?: string
   readonly VITE_AD_INTERSTITIAL_PLACEMENT?: string
   readonly VITE_AD_UNIT_ID?: string
+  readonly VITE_CODE_LENGTH?: string
   readonly VITE_MINI_PROGRAM_EDITION?: string
   readonly VITE_JVERIFY_BASE?: string
   readonly VITE_JVERIFY_BASIC?: string

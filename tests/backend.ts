@@ -8,12 +8,12 @@ export interface SeenCall {
   /** the main host's path, e.g. "user/login" */
   path: string
   /** its query and JSON body merged */
-  params: Record<string, any>
+  params: Record<string, unknown>
 }
 
 export interface CallLog extends Array<SeenCall> {
   /** The params of every call to `path`, in order. */
-  to(path: string): Record<string, any>[]
+  to(path: string): Record<string, unknown>[]
 }
 
 /** Records every main-host call of the test, in order (the demo backend still answers them). */

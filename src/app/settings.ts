@@ -37,6 +37,12 @@ function list(text: string): string[] {
     .filter(Boolean)
 }
 
+/** A whole number setting between `min` and `max`; `fallback` when unset or anything else. */
+function whole(text: string, fallback: number, min: number, max: number): number {
+  const n = Number(text)
+  return text !== '' && Number.isInteger(n) && n >= min && n <= max ? n : fallback
+}
+
 export const settings = {
   /** "on": the three hosts are served by the demo backend inside the app. */
   demoBackend,
@@ -54,6 +60,8 @@ export const settings = {
   adInterstitialPlacement: read('VITE_AD_INTERSTITIAL_PLACEMENT', 'demo-interstitial'),
   /** Ad-unit id of the inline ad blocks and of the two pages whose interstitial uses it. */
   adUnitId: read('VITE_AD_UNIT_ID', 'demo-unit'),
+  /** Characters of the server's SMS login code: the code input is complete at this length (1 to 12). */
+  codeLength: whole(env.VITE_CODE_LENGTH ?? '', 4, 1, 12),
   /** Edition of a WeChat mini-program that the scene's lollipops open: "develop", "trial" or "release". */
   miniProgramEdition: read('VITE_MINI_PROGRAM_EDITION') || 'develop',
   /** One-tap verification service: its address, without the path "/v1/web/loginTokenVerify". */

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { mountApp, type AppHarness } from '../../harness'
 import { baseURL } from '@/api/request'
+import { settings } from '@/app/settings'
 import { stored } from './support'
 import { recordCalls } from '../../backend'
 
@@ -127,6 +128,23 @@ describe('the code page', () => {
     expect(app.route()).toBe(CODE)
     expect(stored().userInfo).toBe('')
     expect(app.all('.code__cell').map((c) => c.textContent)).toEqual(['9', '9', '9', '9'])
+  })
+})
+
+describe('the code length', () => {
+  afterEach(() => {
+    settings.codeLength = 4
+  })
+
+  it('is the setting: a server with six-digit codes gets six boxes and a login at the sixth digit', async () => {
+    settings.codeLength = 6
+    const calls = recordCalls()
+    const app = await mountApp({ route: `${CODE}?phone=13800138000` })
+    expect(app.all('.code__cell')).toHaveLength(6)
+    await app.type('.code__input', '1234')
+    expect(calls.to('user/mobilelogin')).toEqual([])
+    await app.type('.code__input', '12345678')
+    expect(calls.to('user/mobilelogin')).toEqual([{ mobile: '13800138000', captcha: '123456' }])
   })
 })
 

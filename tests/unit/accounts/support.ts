@@ -49,7 +49,7 @@ export function fakeWeChat(opts: { providers?: string[]; refuse?: boolean } = {}
 }
 
 export const stored = () => ({
-  userInfo: getStorageSync<Record<string, any>>('userInfo') as Record<string, any>,
+  userInfo: getStorageSync<Record<string, unknown>>('userInfo') as Record<string, unknown>,
   isNew: getStorageSync('isNew'),
   alias: (push() as WebPush).alias(),
 })

@@ -84,6 +84,7 @@ const STAND_IN_MARKERS = [
   'q-onetap-number',
   'q-ad-video', // the stand-in ads
   'q-ad-interstitial',
+  'q-ad-splash',
   '演示', // "demo", in every stand-in's visible text
   'browser stand-in', // the package installer that pretends
   '确认支付',

@@ -6,6 +6,12 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { postcssRpx, rpxTemplateTransform } from './build/rpx.ts'
+import {
+  contentSecurityPolicy,
+  postcssOwnFonts,
+  productionSettingsError,
+  productionSettingsProblems,
+} from './build/security.ts'
 
 const swFile = fileURLToPath(new URL('./mock/public/mockServiceWorker.js', import.meta.url))
 
@@ -33,14 +39,35 @@ function demoWorker(on: boolean): Plugin {
   }
 }
 
-export default defineConfig(({ mode }) => {
+/**
+ * The built index.html carries the content security policy in its head, right after the charset
+ * (which must stay within the first 1024 bytes), before anything the policy governs.
+ */
+function securityPolicy(policy: string): Plugin {
+  const tag = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}" />`
+  return {
+    name: 'quenbo-security-policy',
+    apply: 'build',
+    transformIndexHtml: (html) =>
+      /<meta charset[^>]*>/i.test(html)
+        ? html.replace(/<meta charset[^>]*>/i, (m) => `${m}\n    ${tag}`)
+        : html.replace(/<head>/i, (m) => `${m}\n    ${tag}`),
+  }
+}
+
+export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const demo = (env.VITE_DEMO_BACKEND ?? (mode === 'production' ? 'off' : 'on')) === 'on'
+  if (command === 'build' && !demo) {
+    const problems = productionSettingsProblems(env)
+    if (problems.length) throw productionSettingsError(problems)
+  }
   return {
     plugins: [
       vue({ template: { compilerOptions: { nodeTransforms: [rpxTemplateTransform] } } }),
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
       demoWorker(demo),
+      securityPolicy(contentSecurityPolicy(env, demo)),
     ],
     resolve: {
       alias: {
@@ -48,7 +75,7 @@ export default defineConfig(({ mode }) => {
         '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
       },
     },
-    css: { postcss: { plugins: [postcssRpx()] } },
+    css: { postcss: { plugins: [postcssRpx(), postcssOwnFonts()] } },
     build: { target: 'es2020', chunkSizeWarningLimit: 800 },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },

@@ -33,9 +33,10 @@ const build = spawnSync(
     env: {
       ...process.env,
       VITE_DEMO_BACKEND: 'off',
-      VITE_MAIN_API_BASE: 'https://api.example.com/index.php/api/',
-      VITE_SHOP_API_BASE: 'https://shop.example.com/',
-      VITE_IMAGE_HOST: 'https://img.example.com',
+      VITE_MAIN_API_BASE: 'https://api.prod.test/index.php/api/',
+      VITE_SHOP_API_BASE: 'https://shop.prod.test/',
+      VITE_IMAGE_HOST: 'https://img.prod.test',
+      VITE_UPDATE_HOSTS: 'img.prod.test',
     },
   },
 )
@@ -94,6 +95,13 @@ const DEMO_VALUES = [
   '13800138000', // the demo accounts' numbers, the one-tap stand-in's SIM
   '13900139000',
   'cXVlbmJvLWRlbW86ZGVtby1vbmx5', // the demo verification host's credential
+  'quenbo.test', // the demo hosts
+  'demo-general', // the demo ad placements
+  'demo-interstitial',
+  'demo-unit',
+  'demo-splash',
+  'gh_quenbo_demo', // the demo mini-program and customer-service chat
+  'ww-quenbo-demo',
 ]
 const jsFiles = (dir) =>
   readdirSync(dir, { withFileTypes: true }).flatMap((e) =>

@@ -301,7 +301,13 @@ export interface FakeUpdater extends UpdateService {
   version: string
   network: string
   /** every download created: its address, file name and whether it was started */
-  downloads: { url: string; filename: string; started: boolean; emit: (s: Partial<DownloadState>) => void }[]
+  downloads: {
+    url: string
+    filename: string
+    started: boolean
+    aborted: boolean
+    emit: (s: Partial<DownloadState>) => void
+  }[]
   /** what install answers */
   installOutcome: 'ok' | InstallError
   installed: string[]
@@ -329,11 +335,12 @@ export function createFakeUpdater(init: Partial<Pick<FakeUpdater, 'version' | 'n
         url,
         filename,
         started: false,
+        aborted: false,
         emit: (s: Partial<DownloadState>) =>
           onState({ state: 3, downloadedSize: 0, totalSize: 0, status: 200, filename, ...s }),
       }
       f.downloads.push(d)
-      return { start: () => void (d.started = true), abort: () => undefined }
+      return { start: () => void (d.started = true), abort: () => void (d.aborted = true) }
     },
     async install(file) {
       if (f.installOutcome !== 'ok') throw f.installOutcome

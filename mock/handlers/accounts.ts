@@ -100,6 +100,9 @@ const TEXTS = {
   ),
 }
 
+/** The texts as served; the browser tests put their own into `quenboDemo.world().families`. */
+const texts = () => familyState('texts', () => ({ ...TEXTS }))
+
 const verifyPath = DEMO_HOSTS.jverify + '/v1/web/loginTokenVerify'
 /** The demo verification host's own Basic credential ("quenbo-demo:demo-only"); it opens nothing else. */
 export const DEMO_VERIFY_BASIC = 'cXVlbmJvLWRlbW86ZGVtby1vbmx5'
@@ -209,8 +212,8 @@ export const accountsHandlers = [
     return HttpResponse.json({ id, code: 8000, content: 'get phone success', exID: null, phone: m[1] })
   }),
 
-  main('video/about', () => ok([{ vi_content: TEXTS.about }])),
-  main('video/problem', () => ok([{ vi_content: TEXTS.problem }])),
-  main('index/yonghu', () => ok([{ vi_content: TEXTS.agreement }])),
-  main('index/yinsi', () => ok([{ vi_content: TEXTS.privacy }])),
+  main('video/about', () => ok([{ vi_content: texts().about }])),
+  main('video/problem', () => ok([{ vi_content: texts().problem }])),
+  main('index/yonghu', () => ok([{ vi_content: texts().agreement }])),
+  main('index/yinsi', () => ok([{ vi_content: texts().privacy }])),
 ]

@@ -4,18 +4,19 @@ import { reactive } from 'vue'
 import { collectEggs, collectReminder } from '@/api/farm'
 import { codeIs, num } from '@/api/types'
 import { showModal } from '@/platform/ui'
+import { onceWhilePending } from '@/platform/once'
 import type { Scene } from './useScene'
 
 export function useEggs(scene: Scene) {
   const state = reactive({ newGetEgg: false, remindGetEgg: false })
 
   /** The basket. */
-  function getEgg(): void {
+  const getEgg = onceWhilePending(() => {
     if (num(scene.state.feedInfo.feeds, 0) <= 0) {
       void showModal({ title: '提示', content: '当前没有鸡蛋可以领取', showCancel: false })
       return
     }
-    collectEggs().then(
+    return collectEggs().then(
       (res) => {
         // exactly the number 1 (a text "1" is no collection)
         if (res.data?.code !== 1) return
@@ -25,7 +26,7 @@ export function useEggs(scene: Scene) {
       },
       () => undefined,
     )
-  }
+  })
 
   /** After each feeding-state answer: is a reminder due? Judged when the answer arrives. */
   function isToast(): void {

@@ -7,6 +7,7 @@ import { codeIs } from '@/api/types'
 import { miniProgram, type MiniProgramEdition } from '@/platform/miniProgram'
 import { navigateTo, routeTo, switchTab, type Route } from '@/platform/runtime'
 import { showToast } from '@/platform/ui'
+import { onceWhilePending } from '@/platform/once'
 import type { Scene } from './useScene'
 
 /** The video task's id on the earn-feed page; the bubble's video counts as one. */
@@ -46,12 +47,12 @@ export function useLinks(scene: Scene) {
   }
 
   /** The video bubble: a rewarded video when one is on offer, paid like the video task. */
-  function goBubble(): void {
+  const goBubble = onceWhilePending(() =>
     videoBubbleOffer().then(
       async (res) => {
         if (!codeIs(res.data?.code, 1)) return toast(res.data?.msg, 2000)
         if (!(await scene.video.watch())) return
-        payVideoTask(VIDEO_TASK_ID).then(
+        return payVideoTask(VIDEO_TASK_ID).then(
           (r) => {
             if (codeIs(r.data?.code, 1)) toast(r.data?.msg, 2000)
             scene.getFeedInfo()
@@ -60,8 +61,8 @@ export function useLinks(scene: Scene) {
         )
       },
       () => undefined,
-    )
-  }
+    ),
+  )
 
   /** Lollipop k (0 to 5): the mini-program of `applet` entry k. */
   function goApp(k: number): void {

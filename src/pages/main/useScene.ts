@@ -18,6 +18,7 @@ import { storedUser, type PageCopy } from '@/api/session'
 import { codeIs, num, type UserInfo } from '@/api/types'
 import { onLoad, onPageCleanup, usePageTimers, type Query } from '@/platform/runtime'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { onceWhilePending } from '@/platform/once'
 import { clockOf, startFigures, tickClock, tickFigures, type Clock } from './scene'
 
 /** What the mask layer hosts, by the scene's numbering of its hosted parts. */
@@ -114,7 +115,7 @@ export function createScene() {
   }
 
   /** The feed button. */
-  function onFeed(): void {
+  const onFeed = onceWhilePending(() => {
     if (!state.isLogin) return toast('请先登录')
     if (state.lastTime > 0) return toast('不要着急，还没吃完')
     const fee = num(state.feedInfo.fee, 0)
@@ -122,7 +123,7 @@ export function createScene() {
     if (feed !== undefined && feed !== null && feed !== '' && num(feed, 0) < fee)
       return toast(`饲料不足${fee}，无法喂食`)
     showLoading({ title: '喂食中' })
-    feedChicken().then(
+    return feedChicken().then(
       (res) => {
         hideLoading()
         toast(res.data?.msg, 2000)
@@ -131,7 +132,7 @@ export function createScene() {
       },
       () => hideLoading(),
     )
-  }
+  })
 
   /** The speed-up button. */
   function speedUp(): void {
@@ -140,10 +141,10 @@ export function createScene() {
   }
 
   /** "看视频" in the speed-up dialog. */
-  async function newLookAd(): Promise<void> {
+  const newLookAd = onceWhilePending(async (): Promise<void> => {
     state.havenFeed = false
     if (!(await video.watch())) return
-    reportSpeedUpVideo().then(
+    return reportSpeedUpVideo().then(
       (res) => {
         if (!codeIs(res.data?.code, 1)) return
         toast(res.data?.msg)
@@ -151,7 +152,7 @@ export function createScene() {
       },
       () => undefined,
     )
-  }
+  })
 
   function closeMask(): void {
     state.showMask = false

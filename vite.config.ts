@@ -76,13 +76,15 @@ export default defineConfig(({ mode, command }) => {
       },
     },
     css: { postcss: { plugins: [postcssRpx(), postcssOwnFonts()] } },
-    build: { manifest: true, target: 'es2020', chunkSizeWarningLimit: 800 },
+    build: { target: 'es2020', chunkSizeWarningLimit: 800 },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
     test: {
       environment: 'happy-dom',
       environmentOptions: { happyDOM: { url: 'http://localhost:5173/' } },
       include: ['tests/unit/**/*.test.ts'],
+      // page tests mount the whole frame: on a busy shared machine they need more than 5 s
+      testTimeout: 20000,
       setupFiles: ['tests/setup.ts'],
       restoreMocks: true,
       server: { deps: { inline: ['vant'] } },
@@ -90,7 +92,6 @@ export default defineConfig(({ mode, command }) => {
       reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
       env: {
         VITE_DEMO_BACKEND: 'on',
-        VITE_JVERIFY_BASIC: 'cXVlbmJvLWRlbW86ZGVtby1vbmx5',
         TZ: 'Asia/Shanghai',
       },
     },

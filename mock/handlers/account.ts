@@ -2,7 +2,7 @@
 // messages, the wallet (top-up, withdrawal, withdrawal accounts) and the health journal.
 import { http, HttpResponse } from 'msw'
 import { DEMO_HOSTS } from '@/app/settings'
-import { onWebPaymentSettled } from '@/platform/pay'
+import { onWebPaymentSettled } from '@/platform/standIns/pay'
 import { IMG, familyState, userById, world, type DemoUser } from '../world'
 import { main, needLogin, ok, paged, refuse, type Call } from '../define'
 

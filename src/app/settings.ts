@@ -26,6 +26,15 @@ const DEMO_DEFAULTS = {
 }
 const defaults: Partial<Record<string, string>> = demoBackend ? DEMO_DEFAULTS : {}
 
+/**
+ * Whether this build carries the browser's stand-ins of the vendor services (pay, WeChat login,
+ * one-tap, share, customer service, mini-program, ads, push, package installation): demo builds,
+ * and closed test builds that ask for them with `VITE_STAND_INS=on`. Decided when the app is
+ * built, so that a build without them contains none of their code.
+ */
+export const STAND_INS: boolean =
+  import.meta.env.VITE_DEMO_BACKEND === 'on' || import.meta.env.VITE_STAND_INS === 'on'
+
 function read(name: string): string {
   const v = env[name]
   if (v !== undefined && v !== '') return v
@@ -38,6 +47,12 @@ function list(text: string): string[] {
     .split(',')
     .map((s) => s.trim().toLowerCase())
     .filter(Boolean)
+}
+
+/** A whole number setting between `min` and `max`; `fallback` when unset or anything else. */
+function whole(text: string, fallback: number, min: number, max: number): number {
+  const n = Number(text)
+  return text !== '' && Number.isInteger(n) && n >= min && n <= max ? n : fallback
 }
 
 export const settings = {
@@ -57,6 +72,8 @@ export const settings = {
   adInterstitialPlacement: read('VITE_AD_INTERSTITIAL_PLACEMENT'),
   /** Ad-unit id of the inline ad blocks and of the two pages whose interstitial uses it. */
   adUnitId: read('VITE_AD_UNIT_ID'),
+  /** Characters of the server's SMS login code: the code input is complete at this length (1 to 12). */
+  codeLength: whole(env.VITE_CODE_LENGTH ?? '', 4, 1, 12),
   /** Edition of a WeChat mini-program that the scene's lollipops open: "develop", "trial" or "release". */
   miniProgramEdition: read('VITE_MINI_PROGRAM_EDITION') || 'develop',
   /** One-tap verification service: its address, without the path "/v1/web/loginTokenVerify". */

@@ -7,6 +7,7 @@
 // sandbox. Since the frame may navigate itself, a frame found on the app's origin after a load
 // (readable from here only then) is emptied at once: it never keeps the app's origin and storage.
 import { defineComponent, h, type Component } from 'vue'
+import { defineService } from './service'
 
 export const WEB_VIEW_SANDBOX = 'allow-scripts allow-same-origin allow-popups allow-forms'
 
@@ -52,21 +53,9 @@ const IframeView = defineComponent({
     }),
 })
 
-/** A stand-in for tests: shows the address instead of loading it. */
-export const FakeWebView = defineComponent({
-  props: { src: { type: String, required: true } },
-  setup: (props) => () => h('div', { class: 'q-webview q-webview--fake', 'data-src': props.src }, props.src),
-})
-
-let renderer: WebViewRenderer = IframeView
-
-export function installWebView(r: WebViewRenderer): void {
-  renderer = r
-}
-
-export function resetWebView(): void {
-  renderer = IframeView
-}
+export const { service: webViewRenderer, install: installWebView } = defineService<WebViewRenderer>(
+  () => IframeView,
+)
 
 /** <WebView :src="url" />: the page at `src` when it is http(s) of another origin; nothing otherwise. */
 export const WebView = defineComponent({
@@ -75,7 +64,7 @@ export const WebView = defineComponent({
   setup(props) {
     return () => {
       const safe = safeWebAddress(props.src)
-      return safe ? h(renderer as Component, { src: safe }) : null
+      return safe ? h(webViewRenderer() as Component, { src: safe }) : null
     }
   },
 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { versionState } from '@mock/handlers/home'
 import { setFault } from '@mock/faults'
@@ -10,7 +10,8 @@ import {
   updateAddressAllowed,
 } from '@/api/update'
 import { setStorageSync } from '@/platform/storage'
-import { createFakeUpdater, installUpdater, resetUpdater, type FakeUpdater } from '@/platform/update'
+import { installUpdater } from '@/platform/update'
+import { createFakeUpdater, type FakeUpdater } from '../../fakes'
 import { hideLoading, isLoadingShown, showLoading, uiTrace } from '@/platform/ui'
 import { DEMO_USER } from '../../fixtures'
 
@@ -20,7 +21,6 @@ beforeEach(() => {
   fake = installUpdater(createFakeUpdater())
   resetSilentUpdate()
 })
-afterEach(() => resetUpdater())
 
 const offer = (v: Partial<ReturnType<typeof versionState>>) => Object.assign(versionState(), v)
 const PKG = 'https://img.quenbo.test/download/quenbo-2.1.0.apk'

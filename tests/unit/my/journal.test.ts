@@ -6,7 +6,8 @@ import { DEMO_HOSTS } from '@/app/settings'
 import { isLoadingShown, uiTrace } from '@/platform/ui'
 import { safeWebAddress, WEB_VIEW_SANDBOX } from '@/platform/webview'
 import { mountApp } from '../../harness'
-import { installFakes, reachBottom, recordCalls } from './support'
+import { installFakes, reachBottom } from './support'
+import { recordCalls } from '../../backend'
 
 beforeEach(() => {
   installFakes()

@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { postcssRpx, rpxTemplateTransform } from './build/rpx.ts'
 import {
@@ -12,10 +13,15 @@ import {
   productionSettingsError,
   productionSettingsProblems,
 } from './build/security.ts'
+import { ARTICLE_TITLES, articlePage, articlePath } from './mock/articles.ts'
 
 const swFile = fileURLToPath(new URL('./mock/public/mockServiceWorker.js', import.meta.url))
 
-/** The demo backend's service worker: served in dev and emitted into the build only with the demo on. */
+/**
+ * The demo backend's service worker and its health-journal articles (pages the web view opens, so
+ * they are served by the server itself: a worker does not answer a frame's navigation): served in
+ * dev and emitted into the build only with the demo on.
+ */
 function demoWorker(on: boolean): Plugin {
   return {
     name: 'quenbo-demo-worker',
@@ -24,6 +30,12 @@ function demoWorker(on: boolean): Plugin {
       server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
         res.setHeader('Content-Type', 'text/javascript')
         res.end(readFileSync(swFile))
+      })
+      server.middlewares.use('/demo/health/', (req, res, next) => {
+        const page = articlePage(Number(/^\/(\d+)\.html/.exec(req.url ?? '')?.[1]))
+        if (!page) return next()
+        res.setHeader('Content-Type', 'text/html; charset=utf-8')
+        res.end(page)
       })
     },
     configurePreviewServer(server) {
@@ -34,7 +46,11 @@ function demoWorker(on: boolean): Plugin {
       })
     },
     generateBundle() {
-      if (on) this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(swFile) })
+      if (!on) return
+      this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(swFile) })
+      ARTICLE_TITLES.forEach((_, i) =>
+        this.emitFile({ type: 'asset', fileName: articlePath(i + 1).slice(1), source: articlePage(i + 1)! }),
+      )
     },
   }
 }
@@ -53,6 +69,19 @@ function securityPolicy(policy: string): Plugin {
         ? html.replace(/<meta charset[^>]*>/i, (m) => `${m}\n    ${tag}`)
         : html.replace(/<head>/i, (m) => `${m}\n    ${tag}`),
   }
+}
+
+/** Folders that builds, reports and screenshots are written to, `E2E_OUT` and `SIZE_OUT` included. */
+function builtFolders(): string[] {
+  const named = [process.env.E2E_OUT, process.env.SIZE_OUT].filter((d): d is string => !!d)
+  return [
+    '**/dist/**',
+    '**/dist-*/**',
+    '**/reports/**',
+    '**/artifacts/**',
+    '**/coverage/**',
+    ...named.map((d) => resolve(d) + '/**'),
+  ]
 }
 
 export default defineConfig(({ mode, command }) => {
@@ -77,7 +106,14 @@ export default defineConfig(({ mode, command }) => {
     },
     css: { postcss: { plugins: [postcssRpx(), postcssOwnFonts()] } },
     build: { target: 'es2020', chunkSizeWarningLimit: 800 },
-    server: { host: '127.0.0.1' },
+    server: {
+      host: '127.0.0.1',
+      // the browser tests, the size check and the reports write into the project: an open page must
+      // not reload when they do
+      watch: { ignored: builtFolders() },
+    },
+    // only the app's own page is an entry (never a built index.html in one of those folders)
+    optimizeDeps: { entries: ['index.html'] },
     preview: { host: '127.0.0.1' },
     test: {
       environment: 'happy-dom',

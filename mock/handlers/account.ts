@@ -3,7 +3,8 @@
 import { http, HttpResponse } from 'msw'
 import { DEMO_HOSTS } from '@/app/settings'
 import { onWebPaymentSettled } from '@/platform/standIns/pay'
-import { IMG, familyState, userById, world, type DemoUser } from '../world'
+import { ARTICLE_TITLES, articlePath } from '../articles'
+import { IMG, demoFiles, familyState, userById, world, worldChanged, type DemoUser } from '../world'
 import { main, needLogin, ok, paged, refuse, type Call } from '../define'
 
 interface Account {
@@ -57,37 +58,12 @@ function seedMessages(): Message[] {
   return rows.map((r, i) => ({ ...r, id: 100 + rows.length - i, read: i >= 3 }))
 }
 
-const articleTitles = [
-  '冬季吃鸡蛋的五个好处，你知道几个？',
-  '一天吃几个鸡蛋最合适？营养师这样说',
-  '水煮蛋、蒸蛋、炒蛋，哪种最有营养',
-  '鸡蛋和牛奶一起吃，早餐这样搭配更健康',
-  '土鸡蛋真的比普通鸡蛋更有营养吗',
-  '儿童吃鸡蛋要注意的三件事',
-  '老人早餐吃鸡蛋，记住这几点',
-  '鸡蛋保存有讲究：冷藏前不要清洗',
-  '蛋黄胆固醇高？其实不必太担心',
-  '健身人群如何吃鸡蛋补充蛋白质',
-  '溏心蛋好吃，但这些人要少吃',
-  '鸡蛋羹怎样蒸才嫩滑无气孔',
-  '红皮蛋和白皮蛋有什么区别',
-  '散养鸡的一天：阳光、青草和虫子',
-  '孕期每天吃多少鸡蛋合适',
-  '过敏体质的孩子可以吃鸡蛋吗',
-  '鸡蛋新鲜不新鲜，一招就能看出来',
-  '早餐吃鸡蛋，上午更有精神',
-  '茶叶蛋到底健不健康',
-  '番茄炒蛋的家常做法与营养搭配',
-  '鸡蛋美容小妙招，靠谱吗',
-  '冬季养生：温补食谱推荐',
-  '减脂期可以吃蛋黄吗',
-]
-
-const articles = articleTitles.map((title, i) => ({
+// the articles are pages of the demo's own, served beside the app (see mock/articles.ts)
+const articles = ARTICLE_TITLES.map((title, i) => ({
   id: i + 1,
   title,
   thumbimage: `${IMG}/image/jiankang/${(i % 6) + 1}.png`,
-  url: `https://health.quenbo.test/articles/${i + 1}.html?from=app&id=${i + 1}`,
+  url: `${globalThis.location?.origin ?? 'http://localhost'}${articlePath(i + 1)}?from=app&id=${i + 1}`,
 }))
 
 function state() {
@@ -117,8 +93,7 @@ function state() {
   }))
 }
 
-/** Files uploaded to common/upload, served back by the image host under /uploads/. */
-const uploads = new Map<string, File>()
+// files uploaded to common/upload are served back by the image host under /uploads/
 let uploadSeq = 1
 
 const money = (v: unknown) => Math.round(Number(v) * 100) / 100
@@ -146,6 +121,7 @@ onWebPaymentSettled((info) => {
   order.paid = true
   const user = userById(order.userId)
   if (user) setMoney(user, money(user.money) + order.amount)
+  worldChanged()
 })
 
 const messagesOf = (id: number) => {
@@ -201,17 +177,17 @@ export const accountHandlers = [
       return ok(null, '注销成功')
     }),
   ),
-  main('common/upload', ({ files }) => {
+  main('common/upload', async ({ files }) => {
     const file = files.file
     if (!file) return refuse('请选择文件')
     const ext = (/\.(\w+)$/.exec(file.name)?.[1] ?? 'png').toLowerCase()
     const name = `${Date.now().toString(36)}-${uploadSeq++}.${ext}`
-    uploads.set(name, file)
+    await demoFiles().put(name, file)
     // the real backend answers as text; the app parses it itself
     return HttpResponse.text(JSON.stringify(ok({ url: `${IMG}/uploads/${name}` }, '上传成功')))
   }),
   http.get(`${DEMO_HOSTS.image}/uploads/:name`, async ({ params }) => {
-    const file = uploads.get(String(params.name))
+    const file = await demoFiles().get(String(params.name))
     if (!file) return new HttpResponse(null, { status: 404 })
     return new HttpResponse(await file.arrayBuffer(), {
       headers: { 'Content-Type': file.type || 'application/octet-stream' },

@@ -1,7 +1,9 @@
 // The app's cache: its size and its clearing. On Android the cache is a directory whose entries
 // are removed one by one; elsewhere the runtime clears its own cache at once. The browser build
-// counts the origin's storage estimate and clears the Cache Storage caches (each cache stands for
-// a directory); the key-value storage (the login record) is never part of the cache.
+// clears the Cache Storage caches (each cache stands for a directory) and counts the bytes they
+// hold, so the figure is what clearing removes. What the app cannot clear (the key-value storage
+// with the login record, the service worker, a demo's kept data) is not part of it, as the origin's
+// storage estimate would make it.
 import { defineService } from './service'
 
 export interface CacheEntry {
@@ -24,8 +26,14 @@ function webCache(): CacheService {
   const caches = () => (typeof globalThis.caches !== 'undefined' ? globalThis.caches : undefined)
   return {
     async size() {
-      const est = await navigator.storage?.estimate?.().catch(() => undefined)
-      return Number(est?.usage ?? 0)
+      const c = caches()
+      if (!c) return 0
+      let bytes = 0
+      for (const name of await c.keys()) {
+        const cache = await c.open(name)
+        for (const req of await cache.keys()) bytes += (await (await cache.match(req))?.blob())?.size ?? 0
+      }
+      return bytes
     },
     async entries() {
       const names = (await caches()?.keys()) ?? []
@@ -42,4 +50,8 @@ function webCache(): CacheService {
   }
 }
 
-export const { service: appCache, install: installCache } = defineService<CacheService>(webCache)
+export const {
+  service: appCache,
+  install: installCache,
+  reset: resetCache,
+} = defineService<CacheService>(webCache)

@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { DEMO_LOGIN, launchBrowser, newPhone, openRoute, shot, topPage, waitForRoute } from './support'
+import {
+  BASE_URL,
+  DEMO_LOGIN,
+  launchBrowser,
+  newPhone,
+  openRoute,
+  shot,
+  topPage,
+  waitForRoute,
+} from './support'
 
 let browser: Browser
 beforeAll(async () => {
@@ -158,7 +167,12 @@ describe('the "我的" tab and the account pages in Chromium', () => {
     await topPage(signed.page).locator('.hj__card').first().click()
     await waitForRoute(signed.page, 'pages/weixinlink/weixinlink')
     const src = await topPage(signed.page).locator('iframe.q-webview').getAttribute('src')
-    expect(src).toBe('https://health.quenbo.test/articles/1.html?from=app&id=1')
+    expect(src).toBe(new URL('/demo/health/1.html?from=app&id=1', BASE_URL).href)
+    // the demo serves the article itself
+    const article = topPage(signed.page).frameLocator('iframe.q-webview')
+    await article.getByRole('heading', { name: '冬季吃鸡蛋的五个好处，你知道几个？' }).waitFor()
+    await expect(article.locator('article').textContent()).resolves.toContain('每天吃1到2个鸡蛋')
+    await shot(signed.page, 'health-article')
     await signed.context.close()
   }, 60000)
 })

@@ -4,8 +4,8 @@ import { reactive } from 'vue'
 import { collectEggs, collectReminder } from '@/api/farm'
 import { codeIs, num } from '@/api/types'
 import { showModal } from '@/platform/ui'
-import type { Scene } from './useScene'
 import { onceWhilePending } from '@/platform/once'
+import type { Scene } from './useScene'
 
 export function useEggs(scene: Scene) {
   const state = reactive({ newGetEgg: false, remindGetEgg: false })

@@ -7,8 +7,8 @@ import { codeIs } from '@/api/types'
 import { miniProgram, type MiniProgramEdition } from '@/platform/miniProgram'
 import { navigateTo, routeTo, switchTab, type Route } from '@/platform/runtime'
 import { showToast } from '@/platform/ui'
-import type { Scene } from './useScene'
 import { onceWhilePending } from '@/platform/once'
+import type { Scene } from './useScene'
 
 /** The video task's id on the earn-feed page; the bubble's video counts as one. */
 export const VIDEO_TASK_ID = 3
@@ -47,8 +47,8 @@ export function useLinks(scene: Scene) {
   }
 
   /** The video bubble: a rewarded video when one is on offer, paid like the video task. */
-  const goBubble = onceWhilePending(() => {
-    return videoBubbleOffer().then(
+  const goBubble = onceWhilePending(() =>
+    videoBubbleOffer().then(
       async (res) => {
         if (!codeIs(res.data?.code, 1)) return toast(res.data?.msg, 2000)
         if (!(await scene.video.watch())) return
@@ -61,8 +61,8 @@ export function useLinks(scene: Scene) {
         )
       },
       () => undefined,
-    )
-  })
+    ),
+  )
 
   /** Lollipop k (0 to 5): the mini-program of `applet` entry k. */
   function goApp(k: number): void {

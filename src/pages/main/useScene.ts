@@ -18,8 +18,8 @@ import { storedUser, type PageCopy } from '@/api/session'
 import { codeIs, num, type UserInfo } from '@/api/types'
 import { onLoad, onPageCleanup, usePageTimers, type Query } from '@/platform/runtime'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { clockOf, startFigures, tickClock, tickFigures, type Clock } from './scene'
 import { onceWhilePending } from '@/platform/once'
+import { clockOf, startFigures, tickClock, tickFigures, type Clock } from './scene'
 
 /** What the mask layer hosts, by the scene's numbering of its hosted parts. */
 export const MASK_HOSTS = { none: 0, luckyWheel: 1, contactCard: 3 } as const
@@ -144,7 +144,7 @@ export function createScene() {
   const newLookAd = onceWhilePending(async (): Promise<void> => {
     state.havenFeed = false
     if (!(await video.watch())) return
-    await reportSpeedUpVideo().then(
+    return reportSpeedUpVideo().then(
       (res) => {
         if (!codeIs(res.data?.code, 1)) return
         toast(res.data?.msg)

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, onTestFinished } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { setFault } from '@mock/faults'
@@ -142,15 +142,16 @@ describe('the login screen', () => {
   })
 
   it.each([
-    ['the sheet is closed', () => fakeJVerify({ code: 6002, content: '用户取消获取loginToken' })],
-    ['the plugin fails', () => fakeJVerify(new Error('no SIM'))],
-    ['the service does not verify the token', () => fakeJVerify({ code: 6000, content: 'forged' })],
+    ['the sheet is closed', () => fakeJVerify({ code: 6002, content: '用户取消获取loginToken' }), []],
+    ['the plugin fails', () => fakeJVerify(new Error('no SIM')), ['no SIM']],
+    ['the service does not verify the token', () => fakeJVerify({ code: 6000, content: 'forged' }), []],
     [
       'the service refuses the credential',
       () => {
         settings.jverifyBasic = 'd3Jvbmc6d3Jvbmc='
         return fakeJVerify()
       },
+      [],
     ],
     [
       'the service is unreachable',
@@ -158,11 +159,14 @@ describe('the login screen', () => {
         setFault('loginTokenVerify', { kind: 'network' })
         return fakeJVerify()
       },
+      [expect.stringContaining('Failed to fetch')],
     ],
-  ])('changes nothing when %s', async (_, script) => {
+  ])('changes nothing when %s', async (_, script, logged) => {
     script()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const calls = recordCalls()
     const app = await oneTapWithAgreement()
+    expect(warn.mock.calls).toEqual(logged.map((why) => ['one-tap login failed', why]))
     expect(calls.to('jpushs/getMobile')).toEqual([])
     expect(stored()).toEqual({ userInfo: '', isNew: '', alias: undefined })
     expect(app.route()).toBe(LOGIN)
@@ -174,7 +178,9 @@ describe('the login screen', () => {
     server.use(
       http.all(baseURL + 'jpushs/getMobile', () => HttpResponse.json({ code: 0, msg: '本机号码校验失败' })),
     )
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const app = await oneTapWithAgreement()
+    expect(warn).toHaveBeenCalledWith('one-tap login failed', 'refused')
     expect(app.modals()).toEqual([{ title: '提示', content: '本机号码校验失败' }])
     expect(stored().userInfo).toBe('')
     expect(app.route()).toBe(LOGIN)

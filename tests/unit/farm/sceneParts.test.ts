@@ -136,6 +136,8 @@ describe('the mailbox', () => {
     expect(app.find('.mailbox__page')?.textContent).toBe('1/3')
     expect(app.text()).toContain('共12条')
     expect(app.all('.mailbox__row')).toHaveLength(5)
+    const off = () => app.all('.mailbox__page-btn').map((b) => b.getAttribute('aria-disabled'))
+    expect(off()).toEqual(['true', 'false'])
     await app.tap('上一页')
     expect(app.find('.mailbox__page')?.textContent).toBe('1/3')
     await app.tap('下一页')
@@ -143,6 +145,7 @@ describe('the mailbox', () => {
     await app.tap('下一页')
     expect(app.find('.mailbox__page')?.textContent).toBe('3/3')
     expect(app.all('.mailbox__row')).toHaveLength(2)
+    expect(off()).toEqual(['false', 'true'])
     expect(calls.filter((c) => c.path === 'chicken/gonggao').map((c) => c.params.page)).toEqual([
       1, 1, 2, 3, 3,
     ])

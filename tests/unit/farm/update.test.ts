@@ -191,11 +191,13 @@ describe('the update flow', () => {
     ['another host', 'https://cdn.evil.example/quenbo.apk'],
     ['plain http', 'http://img.quenbo.test/download/quenbo.apk'],
   ])('refuses a package from %s like a download error', async (_, downloadurl) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     offer({ newversion: '2.1.0', downloadurl })
     const flow = createUpdateFlow()
     await flow.getVersion()
     flow.startUpdate()
     expect(fake.downloads).toHaveLength(0)
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('package address refused'))
     expect(toasts()).toContain('下载出错')
     expect(flow.state.downing).toBe(false)
   })

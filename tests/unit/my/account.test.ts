@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { setFault } from '@mock/faults'
@@ -9,6 +9,7 @@ import { currentPage } from '@/platform/runtime'
 import { getStorageSync } from '@/platform/storage'
 import { push } from '@/platform/push'
 import { uiTrace } from '@/platform/ui'
+import { resetCache } from '@/platform/cache'
 import { formatSize } from '@/pages/setting/cacheSize'
 import { isIdCardNumber } from '@/pages/realName/idCard'
 import { DEMO_USER, loggedIn, mountApp } from '../../harness'
@@ -207,6 +208,43 @@ describe('settings', () => {
     })
     expect(ios.text()).toContain('0B')
   })
+
+  it.each(['android', 'ios'] as const)(
+    'on %s in the browser counts what clearing removes, so the figure drops to 0B',
+    async (platform) => {
+      resetCache()
+      const held = new Map([
+        ['images', new Map([['https://img.quenbo.test/a.png', 3000]])],
+        ['pages', new Map([['/a', 2048]])],
+      ])
+      const open = async (name: string) => {
+        const entries = held.get(name) ?? new Map<string, number>()
+        return {
+          keys: async () => [...entries.keys()],
+          match: async (url: string) => new Response(new Uint8Array(entries.get(url) ?? 0)),
+        }
+      }
+      vi.stubGlobal('caches', {
+        keys: async () => [...held.keys()],
+        open,
+        delete: async (name: string) => held.delete(name),
+      })
+      // the origin's usage counts what no clearing removes
+      Object.defineProperty(navigator, 'storage', {
+        configurable: true,
+        value: { estimate: async () => ({ usage: 9666 }) },
+      })
+      onTestFinished(() => {
+        vi.unstubAllGlobals()
+        Reflect.deleteProperty(navigator, 'storage')
+      })
+      const app = await mountApp({ route: SETTING, storage: loggedIn(), platform })
+      expect(app.text()).toContain('4.93KB')
+      await app.tap('缓存管理')
+      expect(app.toasts()).toContain('缓存清理完成')
+      expect(app.text()).toContain('0B')
+    },
+  )
 })
 
 describe('password change', () => {

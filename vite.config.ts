@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { postcssRpx, rpxTemplateTransform } from './build/rpx.ts'
+import { pictureNames } from './build/pictures.ts'
 
 const swFile = fileURLToPath(new URL('./mock/public/mockServiceWorker.js', import.meta.url))
 
@@ -38,6 +39,7 @@ export default defineConfig(({ mode }) => {
   const demo = (env.VITE_DEMO_BACKEND ?? (mode === 'production' ? 'off' : 'on')) === 'on'
   return {
     plugins: [
+      pictureNames(fileURLToPath(new URL('./build/pictures.json', import.meta.url))),
       vue({ template: { compilerOptions: { nodeTransforms: [rpxTemplateTransform] } } }),
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
       demoWorker(demo),

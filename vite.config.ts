@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { postcssRpx, rpxTemplateTransform } from './build/rpx.ts'
 import { pictureNames } from './build/pictures.ts'
+import { firstScreen } from './build/firstScreen.ts'
 
 const swFile = fileURLToPath(new URL('./mock/public/mockServiceWorker.js', import.meta.url))
 
@@ -43,6 +44,7 @@ export default defineConfig(({ mode }) => {
       vue({ template: { compilerOptions: { nodeTransforms: [rpxTemplateTransform] } } }),
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
       demoWorker(demo),
+      firstScreen('pages/index/index'),
     ],
     resolve: {
       alias: {

@@ -1,7 +1,8 @@
 // Pages name the app's pictures by their design paths ("/static/image/x/y.png"); the artwork
 // pipeline (scripts/render-art.mjs) emits each in its lightest form (SVG, WebP or PNG) and lists
 // the emitted file in build/pictures.json. This transform rewrites the design paths in the app's
-// sources to the emitted files, so pages, styles and the route configuration keep the design names.
+// sources and in index.html to the emitted files, so pages, styles, the route configuration and the
+// static shell keep the design names.
 import type { Plugin } from 'vite'
 import { readFileSync } from 'node:fs'
 
@@ -33,6 +34,7 @@ export function pictureNames(file: string): Plugin {
   return {
     name: 'quenbo-picture-names',
     enforce: 'pre',
+    transformIndexHtml: { order: 'pre', handler: (html) => renamePictures(html, names) },
     transform(code, id) {
       if (id.includes('/node_modules/') || !/\/src\/.*\.(vue|ts|css)(\?|$)/.test(id)) return
       if (!code.includes('.png')) return

@@ -1,7 +1,7 @@
 // The bundle budget: builds the production app (demo backend off) and reports gzip sizes from the
 // build's manifest. Fails when the JavaScript needed to show the home tab is over 80 KB gzip, its
 // CSS over 25 KB gzip, or a page is not a lazily loaded chunk of its own. Prints the figures last.
-import { spawnSync } from 'node:child_process'
+import { productionBuild } from './production-build.mjs'
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -11,21 +11,11 @@ const JS_BUDGET = 80 * 1024
 const CSS_BUDGET = 25 * 1024
 const HOME = 'src/pages/index/index.vue'
 
-const build = spawnSync(
-  'npx',
-  ['vite', 'build', '--mode', 'production', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'],
-  {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      VITE_DEMO_BACKEND: 'off',
-      VITE_MAIN_API_BASE: 'https://api.example.com/index.php/api/',
-      VITE_SHOP_API_BASE: 'https://shop.example.com/',
-      VITE_IMAGE_HOST: 'https://img.example.com',
-    },
-  },
-)
-if (build.status !== 0) process.exit(build.status ?? 1)
+productionBuild(OUT, {
+  main: 'https://api.example.com/index.php/api/',
+  shop: 'https://shop.example.com/',
+  image: 'https://img.example.com',
+})
 
 const manifest = JSON.parse(readFileSync(join(OUT, '.vite/manifest.json'), 'utf8'))
 const gz = (file) => gzipSync(readFileSync(join(OUT, file))).length

@@ -172,7 +172,9 @@ function observe() {
     for (const e of list.getEntries()) {
       if (e.hadRecentInput) continue
       p.cls += e.value
-      for (const s of e.sources) p.shifted.push(describe(s.node))
+      const box = (r) => [r.x, r.y, r.width, r.height].map(Math.round).join(',')
+      for (const s of e.sources)
+        p.shifted.push(`${describe(s.node)} (${box(s.previousRect)} → ${box(s.currentRect)})`)
     }
   }).observe({ type: 'layout-shift', buffered: true })
   new PerformanceObserver((list) => {

@@ -1,10 +1,12 @@
 // The demo backend in the browser: a service worker answers the three hosts (API calls,
 // pictures and sounds alike). Faults can be set from the page address
-// (?demoFault=reward/userInfo:http500) or from the console (quenboDemo.fault(...)).
+// (?demoFault=reward/userInfo:http500) or from the console (quenboDemo.fault(...)). The world
+// and the uploaded files outlive a reload (keep.ts); quenboDemo.reset() starts afresh.
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { clearFaults, parseFaults, setFault, type Fault } from './faults'
-import { resetWorld, world } from './world'
+import { keepWorld } from './keep'
+import { world } from './world'
 
 declare global {
   interface Window {
@@ -13,6 +15,7 @@ declare global {
 }
 
 export async function startDemoBackend(): Promise<void> {
+  const kept = keepWorld()
   const worker = setupWorker(...handlers)
   await worker.start({
     onUnhandledRequest: 'bypass',
@@ -25,7 +28,11 @@ export async function startDemoBackend(): Promise<void> {
     fault: (endpoint: string, fault: Fault | Fault['kind'] | null) =>
       setFault(endpoint, typeof fault === 'string' ? ({ kind: fault, ms: 2000 } as Fault) : fault),
     clearFaults,
-    reset: resetWorld,
+    /** the fixtures back, uploaded files dropped, and the app reloaded on them */
+    reset: async () => {
+      await kept.reset()
+      location.reload()
+    },
     world: () => world,
   }
   console.info('Quenbo demo backend on. Demo account: 13800138000 / 123456, SMS code 1234.')

@@ -2,8 +2,9 @@
 import { delay, http, HttpResponse } from 'msw'
 import { DEMO_HOSTS } from '@/app/settings'
 import { faultFor } from './faults'
-import { userByToken, type DemoUser } from './world'
+import { userByToken, worldChanged, type DemoUser } from './world'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- parameters arrive as form, query or JSON; each handler reads the members it knows
 export type Params = Record<string, any>
 
 export interface Call {
@@ -78,6 +79,7 @@ function endpoint(base: string, path: string, resolver: (c: Call) => Reply | Pro
       const { params, files, body } = await readParams(request)
       const token = String(params.token ?? request.headers.get('token') ?? '')
       const reply = await resolver({ params, token, user: userByToken(token), request, files, body })
+      worldChanged()
       return reply instanceof Response ? reply : HttpResponse.json(reply)
     }),
   )

@@ -1,5 +1,7 @@
 // The demo backend's small in-memory world. Every family of handlers reads and writes it;
-// `resetWorld()` brings back the fixtures (tests call it before each case).
+// `resetWorld()` brings back the fixtures (tests call it before each case). In the browser the
+// world outlives a reload: `onWorldChange` tells the keeper (mock/keep.ts) after each change, and
+// `worldText`/`restoreWorld` turn it into text and back. Uploaded files live in `demoFiles()`.
 import { DEMO_HOSTS } from '@/app/settings'
 
 export const IMG = DEMO_HOSTS.image
@@ -57,10 +59,91 @@ function fixtures() {
   }
 }
 
-export let world = fixtures()
+export type World = ReturnType<typeof fixtures>
+
+export let world: World = fixtures()
 
 export function resetWorld(): void {
   world = fixtures()
+  void files.clear()
+}
+
+// ---------------------------------------------------------------- keeping the world
+
+const changeListeners = new Set<() => void>()
+
+/** Called after each change of the world (each answered request); returns the unsubscribe. */
+export function onWorldChange(fn: () => void): () => void {
+  changeListeners.add(fn)
+  return () => changeListeners.delete(fn)
+}
+
+export function worldChanged(): void {
+  for (const fn of [...changeListeners]) fn()
+}
+
+// Maps and Sets are kept as tagged lists, so that a restored world is the same shape
+const TAG = '__demo'
+function replacer(_key: string, v: unknown): unknown {
+  if (v instanceof Map) return { [TAG]: 'Map', entries: [...v] }
+  if (v instanceof Set) return { [TAG]: 'Set', values: [...v] }
+  return v
+}
+function reviver(_key: string, v: unknown): unknown {
+  const r = v as { [TAG]?: string; entries?: [unknown, unknown][]; values?: unknown[] } | null
+  if (r && typeof r === 'object' && r[TAG] === 'Map') return new Map(r.entries)
+  if (r && typeof r === 'object' && r[TAG] === 'Set') return new Set(r.values)
+  return v
+}
+
+/** The world as text (for the browser's storage). */
+export function worldText(w: World = world): string {
+  return JSON.stringify(w, replacer)
+}
+
+/** The fixtures as text: a kept world made from other fixtures is not restored. */
+export function fixturesText(): string {
+  return worldText(fixtures())
+}
+
+/** Puts back a world kept as text; false (and the world unchanged) when the text is not one. */
+export function restoreWorld(text: string): boolean {
+  try {
+    const w = JSON.parse(text, reviver) as Partial<World>
+    if (!Array.isArray(w.users) || !(w.tokens instanceof Map) || !(w.families instanceof Map)) return false
+    world = w as World
+    return true
+  } catch {
+    return false
+  }
+}
+
+// ---------------------------------------------------------------- uploaded files
+
+export interface FileStore {
+  put(name: string, file: Blob): Promise<void>
+  get(name: string): Promise<Blob | undefined>
+  clear(): Promise<void>
+}
+
+/** Files held in memory only (unit tests; the browser keeps them in IndexedDB). */
+export function memoryFiles(): FileStore {
+  const m = new Map<string, Blob>()
+  return {
+    put: async (name, file) => void m.set(name, file),
+    get: async (name) => m.get(name),
+    clear: async () => m.clear(),
+  }
+}
+
+let files: FileStore = memoryFiles()
+
+export function demoFiles(): FileStore {
+  return files
+}
+
+export function setFileStore(store: FileStore): void {
+  files = store
 }
 
 export function userByToken(token: unknown): DemoUser | undefined {

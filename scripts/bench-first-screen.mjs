@@ -52,7 +52,12 @@ const SCREENS = [
 ]
 
 if (process.env.BENCH_SKIP_BUILD !== '1')
-  productionBuild(outDir, { main: `${origin}/index.php/api/`, shop: `${origin}/shop/`, image: origin })
+  productionBuild(outDir, {
+    VITE_MAIN_API_BASE: `${origin}/index.php/api/`,
+    VITE_SHOP_API_BASE: `${origin}/shop/`,
+    VITE_IMAGE_HOST: origin,
+    VITE_UPDATE_HOSTS: '127.0.0.1',
+  })
 
 // ---------------------------------------------------------------- the server
 

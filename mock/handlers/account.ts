@@ -2,8 +2,9 @@
 // messages, the wallet (top-up, withdrawal, withdrawal accounts) and the health journal.
 import { http, HttpResponse } from 'msw'
 import { DEMO_HOSTS } from '@/app/settings'
-import { onWebPaymentSettled } from '@/platform/pay'
-import { IMG, familyState, userById, world, type DemoUser } from '../world'
+import { onWebPaymentSettled } from '@/platform/standIns/pay'
+import { ARTICLE_TITLES, articlePath } from '../articles'
+import { IMG, demoFiles, familyState, userById, world, worldChanged, type DemoUser } from '../world'
 import { main, needLogin, ok, paged, refuse, type Call } from '../define'
 
 interface Account {
@@ -57,37 +58,12 @@ function seedMessages(): Message[] {
   return rows.map((r, i) => ({ ...r, id: 100 + rows.length - i, read: i >= 3 }))
 }
 
-const articleTitles = [
-  '冬季吃鸡蛋的五个好处，你知道几个？',
-  '一天吃几个鸡蛋最合适？营养师这样说',
-  '水煮蛋、蒸蛋、炒蛋，哪种最有营养',
-  '鸡蛋和牛奶一起吃，早餐这样搭配更健康',
-  '土鸡蛋真的比普通鸡蛋更有营养吗',
-  '儿童吃鸡蛋要注意的三件事',
-  '老人早餐吃鸡蛋，记住这几点',
-  '鸡蛋保存有讲究：冷藏前不要清洗',
-  '蛋黄胆固醇高？其实不必太担心',
-  '健身人群如何吃鸡蛋补充蛋白质',
-  '溏心蛋好吃，但这些人要少吃',
-  '鸡蛋羹怎样蒸才嫩滑无气孔',
-  '红皮蛋和白皮蛋有什么区别',
-  '散养鸡的一天：阳光、青草和虫子',
-  '孕期每天吃多少鸡蛋合适',
-  '过敏体质的孩子可以吃鸡蛋吗',
-  '鸡蛋新鲜不新鲜，一招就能看出来',
-  '早餐吃鸡蛋，上午更有精神',
-  '茶叶蛋到底健不健康',
-  '番茄炒蛋的家常做法与营养搭配',
-  '鸡蛋美容小妙招，靠谱吗',
-  '冬季养生：温补食谱推荐',
-  '减脂期可以吃蛋黄吗',
-]
-
-const articles = articleTitles.map((title, i) => ({
+// the articles are pages of the demo's own, served beside the app (see mock/articles.ts)
+const articles = ARTICLE_TITLES.map((title, i) => ({
   id: i + 1,
   title,
   thumbimage: `${IMG}/image/jiankang/${(i % 6) + 1}.png`,
-  url: `https://health.quenbo.test/articles/${i + 1}.html?from=app&id=${i + 1}`,
+  url: `${globalThis.location?.origin ?? 'http://localhost'}${articlePath(i + 1)}?from=app&id=${i + 1}`,
 }))
 
 function state() {
@@ -117,11 +93,21 @@ function state() {
   }))
 }
 
-/** Files uploaded to common/upload, served back by the image host under /uploads/. */
-const uploads = new Map<string, File>()
+// files uploaded to common/upload are served back by the image host under /uploads/
 let uploadSeq = 1
 
 const money = (v: unknown) => Math.round(Number(v) * 100) / 100
+
+/**
+ * An amount as a wallet call sends it, read strictly: a positive number of yuan with at most two
+ * decimals (a number or its text); undefined for anything else ("", "1e3", "10.001", -5, "abc").
+ */
+export function walletAmount(v: unknown): number | undefined {
+  const text = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
+  if (!/^\d+(\.\d{1,2})?$/.test(text)) return undefined
+  const n = Number(text)
+  return n > 0 && Number.isFinite(n) ? n : undefined
+}
 const setMoney = (u: DemoUser, v: number) => void (u.money = v.toFixed(2))
 
 function authed(resolver: (c: Call & { user: DemoUser }) => ReturnType<typeof ok> | Response) {
@@ -135,6 +121,7 @@ onWebPaymentSettled((info) => {
   order.paid = true
   const user = userById(order.userId)
   if (user) setMoney(user, money(user.money) + order.amount)
+  worldChanged()
 })
 
 const messagesOf = (id: number) => {
@@ -190,17 +177,17 @@ export const accountHandlers = [
       return ok(null, '注销成功')
     }),
   ),
-  main('common/upload', ({ files }) => {
+  main('common/upload', async ({ files }) => {
     const file = files.file
     if (!file) return refuse('请选择文件')
     const ext = (/\.(\w+)$/.exec(file.name)?.[1] ?? 'png').toLowerCase()
     const name = `${Date.now().toString(36)}-${uploadSeq++}.${ext}`
-    uploads.set(name, file)
+    await demoFiles().put(name, file)
     // the real backend answers as text; the app parses it itself
     return HttpResponse.text(JSON.stringify(ok({ url: `${IMG}/uploads/${name}` }, '上传成功')))
   }),
   http.get(`${DEMO_HOSTS.image}/uploads/:name`, async ({ params }) => {
-    const file = uploads.get(String(params.name))
+    const file = await demoFiles().get(String(params.name))
     if (!file) return new HttpResponse(null, { status: 404 })
     return new HttpResponse(await file.arrayBuffer(), {
       headers: { 'Content-Type': file.type || 'application/octet-stream' },
@@ -278,8 +265,8 @@ export const accountHandlers = [
   main(
     'wxpay/apppay',
     authed(({ user, params }) => {
-      const amount = money(params.total)
-      if (!(amount > 0)) return refuse('请输入正确的充值金额')
+      const amount = walletAmount(params.total)
+      if (amount === undefined) return refuse('请输入正确的充值金额')
       const s = state()
       const prepayid = `wx${Date.now().toString(36)}${s.nextPrepay++}`
       s.prepays.set(prepayid, { userId: user.id, amount, paid: false })
@@ -299,7 +286,7 @@ export const accountHandlers = [
   main(
     'user/withdraw',
     authed(({ user, params }) => {
-      const amount = money(params.numbe)
+      const amount = walletAmount(params.numbe)
       if (!accountsOf(user.id).some((a) => String(a.id) === String(params.account)))
         return refuse('请选择提现账户')
       return withdraw(user, amount, '提现申请已提交，预计1-3个工作日到账')
@@ -307,16 +294,19 @@ export const accountHandlers = [
   ),
   main(
     'user/Appwithdraw',
-    authed(({ user, params }) => withdraw(user, money(params.number), '提现申请已提交，将转入您的微信零钱')),
+    authed(({ user, params }) =>
+      withdraw(user, walletAmount(params.number), '提现申请已提交，将转入您的微信零钱'),
+    ),
   ),
 
   // ---------------------------------------------------------------- health journal
   main('chicken/jiankangzhi', ({ params }) => ok({ data: paged(articles, params.page ?? 1, 10) })),
 ]
 
-function withdraw(user: DemoUser, amount: number, msg: string) {
-  if (!(amount > 0)) return refuse('请输入正确的提现金额')
-  if (amount > money(user.money)) return refuse('余额不足')
+function withdraw(user: DemoUser, amount: number | undefined, msg: string) {
+  if (amount === undefined) return refuse('请输入正确的提现金额')
+  // in fen, so that 0.1 + 0.2 never makes a balance refuse its own amount
+  if (Math.round(amount * 100) > Math.round(money(user.money) * 100)) return refuse('余额不足')
   setMoney(user, money(user.money) - amount)
   return ok(null, msg)
 }

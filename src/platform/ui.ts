@@ -1,10 +1,12 @@
 // User-interface primitives: toast, modal, loading indicator, action sheet, image preview.
 // Vant renders them; this module owns the rules the app relies on:
 // - one toast at a time, and a toast replaces the loading indicator as it does on the phone;
+// - a toast never lies on a dialog's title, and it closes when the user leaves its page;
 // - hideLoading closes the loading indicator's own instance only, never a later toast;
 // - modals queue: each waits until the one before it is answered.
 import { h } from 'vue'
 import { mountOverlay, trackOverlay } from './overlay'
+import { currentPage, onStackChange } from './runtime/router'
 import {
   allowMultipleToast,
   closeDialog,
@@ -25,6 +27,7 @@ import 'vant/es/button/index.css'
 import 'vant/es/action-bar/index.css'
 import 'vant/es/action-bar-button/index.css'
 import 'vant/es/dialog/index.css'
+import './toast.css'
 
 allowMultipleToast(true)
 
@@ -85,6 +88,23 @@ const iconOf: Partial<Record<ToastIcon, string>> = {
   error: svg('M14 14l20 20M34 14 14 34'),
 }
 
+// A toast belongs to the page it was shown on: when the user leaves that page (a tap, a key or the
+// back button after the toast appeared, then another page on top) the toast closes with it. A flow
+// that shows a toast and then opens a page by itself ("请先登录", then the login page) keeps it.
+let toastPage: unknown
+let touchedSinceToast = false
+let leaveWatched = false
+
+function watchPageLeave(): void {
+  if (leaveWatched || typeof window === 'undefined') return
+  leaveWatched = true
+  const touched = () => (touchedSinceToast = true)
+  for (const type of ['click', 'keydown', 'popstate']) window.addEventListener(type, touched, true)
+  onStackChange(() => {
+    if (toastNow && touchedSinceToast && currentPage() !== toastPage) hideToast()
+  })
+}
+
 export function showToast(opts: ToastOptions | string): void {
   const o: ToastOptions = typeof opts === 'string' ? { title: opts, icon: 'none' } : opts
   const icon = o.icon ?? 'success'
@@ -96,12 +116,17 @@ export function showToast(opts: ToastOptions | string): void {
     loadingNow.close()
     loadingNow = null
   }
+  watchPageLeave()
+  toastPage = currentPage()
+  touchedSinceToast = false
   toastNow = vantToast({
     message: String(o.title ?? ''),
     type: typeOf[icon],
     icon: iconOf[icon],
     duration,
     position: position === 'center' ? 'middle' : position,
+    // where no position is named, toast.css moves the toast low while a dialog is open
+    className: o.position ? undefined : 'q-toast--free',
     forbidClick: !!o.mask,
     wordBreak: 'break-word',
   })
@@ -224,6 +249,8 @@ export function resetUi(): void {
   closeToast(true)
   closeDialog()
   toastNow = null
+  toastPage = undefined
+  touchedSinceToast = false
   loadingNow = null
   modalChain = Promise.resolve()
   modalsOpen = 0

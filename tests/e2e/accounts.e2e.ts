@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { build } from 'rolldown'
 import { fileURLToPath } from 'node:url'
-import { launchBrowser, newPhone, openRoute, shot, topPage, waitForRoute } from './support'
+import { launchBrowser, newPhone, openRoute, passwordLogin, shot, topPage, waitForRoute } from './support'
 
 let browser: Browser
 beforeAll(async () => {
@@ -17,16 +17,6 @@ const stored = (page: Page) =>
     userInfo: JSON.parse(localStorage.getItem('userInfo') ?? '""'),
     isNew: localStorage.getItem('isNew'),
   }))
-
-async function passwordLogin(page: Page, phone: string, password: string): Promise<void> {
-  await openRoute(page, 'pages/passwordLogin/passwordLogin')
-  const top = topPage(page)
-  await top.getByPlaceholder('请输入手机号').fill(phone)
-  await top.getByPlaceholder('请输入密码').fill(password)
-  await top.locator('.agree__box').click()
-  await top.locator('.lg__btn', { hasText: '登录' }).click()
-  await waitForRoute(page, 'pages/index/index')
-}
 
 describe('signing in, in Chromium', () => {
   it('a newcomer signs in with the password from the login screen and lands on the home tab', async () => {

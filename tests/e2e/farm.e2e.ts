@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, newPhone, openRoute, shot, topPage, waitForRoute } from './support'
+import { launchBrowser, newPhone, passwordLogin, shot, topPage, waitForRoute } from './support'
 
 let browser: Browser
 beforeAll(async () => {
@@ -9,16 +9,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close()
 })
-
-async function passwordLogin(page: Page): Promise<void> {
-  await openRoute(page, 'pages/passwordLogin/passwordLogin')
-  const top = topPage(page)
-  await top.getByPlaceholder('请输入手机号').fill('13800138000')
-  await top.getByPlaceholder('请输入密码').fill('123456')
-  await top.locator('.agree__box').click()
-  await top.locator('.lg__btn', { hasText: '登录' }).click()
-  await waitForRoute(page, 'pages/index/index')
-}
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()
 const clock = (page: Page) => topPage(page).locator('.stage__clock').textContent()

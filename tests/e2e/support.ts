@@ -93,6 +93,17 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `artifacts/screenshots/${name}.png` })
 }
 
+/** Signs in on the password page (the demo user by default) and waits for the home tab. */
+export async function passwordLogin(page: Page, phone = '13800138000', password = '123456'): Promise<void> {
+  await openRoute(page, 'pages/passwordLogin/passwordLogin')
+  const top = topPage(page)
+  await top.getByPlaceholder('请输入手机号').fill(phone)
+  await top.getByPlaceholder('请输入密码').fill(password)
+  await top.locator('.agree__box').click()
+  await top.locator('.lg__btn', { hasText: '登录' }).click()
+  await waitForRoute(page, 'pages/index/index')
+}
+
 /** The demo user's login record, as the login pages store it. */
 export const DEMO_LOGIN = { userInfo: DEMO_USER }
 

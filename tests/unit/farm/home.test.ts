@@ -9,8 +9,8 @@ import { menuPages, priceText } from '@/api/home'
 import { currentPage } from '@/platform/runtime'
 import { getStorageSync } from '@/platform/storage'
 import { loggedIn, mountApp } from '../../harness'
-import { pathsOf, recordCalls } from '../my/support'
-import { answer, installFarmFakes } from './support'
+import { answer, pathsOf, recordCalls } from '../../backend'
+import { installFarmFakes } from './support'
 
 let fakes: ReturnType<typeof installFarmFakes>
 beforeEach(() => {
@@ -75,11 +75,16 @@ describe('the server menu', () => {
         { words: '网址', connect: 'https://evil.example/', Icon_image: '' },
       ],
     })
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const app = await mountApp({ route: HOME, storage: loggedIn() })
     for (const label of ['空的', '外面', '网址']) {
       await app.tap(label)
       expect(app.route()).toBe('pages/index/index')
     }
+    expect(warn.mock.calls.map((c) => c[0])).toEqual([
+      'navigation: "/pages/task/entrustdetail" is not a route of the app; nothing opened',
+      'navigation: "https://evil.example/" is not a route of the app; nothing opened',
+    ])
     await app.tap('排行')
     expect(app.route()).toBe('pages/rank/rank')
   })

@@ -3,8 +3,8 @@ import { world } from '@mock/world'
 import { contestState, mails } from '@mock/handlers/farm'
 import { getStorageSync } from '@/platform/storage'
 import { loggedIn } from '../../harness'
-import { pathsOf, recordCalls } from '../my/support'
-import { answer, feedAnswers, installFarmFakes, openScene } from './support'
+import { answer, pathsOf, recordCalls } from '../../backend'
+import { feedAnswers, installFarmFakes, openScene } from './support'
 
 let fakes: ReturnType<typeof installFarmFakes>
 beforeEach(() => {
@@ -43,8 +43,11 @@ describe('collecting eggs', () => {
     expect(app.text()).not.toContain('开心收下')
   })
 
-  it('shows nothing more on a code-2 answer', async () => {
-    answer('chicken/harvest', null, '篮子里还没有鸡蛋', 2)
+  it.each([
+    ['2', 2],
+    ['the text "1"', '1'],
+  ])('shows nothing more when the code is %s (only the number 1 collects)', async (_, code) => {
+    answer('chicken/harvest', null, '篮子里还没有鸡蛋', code)
     const calls = recordCalls()
     const app = await openScene()
     await app.tap('.stage__basket')
@@ -133,6 +136,8 @@ describe('the mailbox', () => {
     expect(app.find('.mailbox__page')?.textContent).toBe('1/3')
     expect(app.text()).toContain('共12条')
     expect(app.all('.mailbox__row')).toHaveLength(5)
+    const off = () => app.all('.mailbox__page-btn').map((b) => b.getAttribute('aria-disabled'))
+    expect(off()).toEqual(['true', 'false'])
     await app.tap('上一页')
     expect(app.find('.mailbox__page')?.textContent).toBe('1/3')
     await app.tap('下一页')
@@ -140,6 +145,7 @@ describe('the mailbox', () => {
     await app.tap('下一页')
     expect(app.find('.mailbox__page')?.textContent).toBe('3/3')
     expect(app.all('.mailbox__row')).toHaveLength(2)
+    expect(off()).toEqual(['false', 'true'])
     expect(calls.filter((c) => c.path === 'chicken/gonggao').map((c) => c.params.page)).toEqual([
       1, 1, 2, 3, 3,
     ])

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { setFault } from '@mock/faults'
@@ -9,10 +9,12 @@ import { currentPage } from '@/platform/runtime'
 import { getStorageSync } from '@/platform/storage'
 import { push } from '@/platform/push'
 import { uiTrace } from '@/platform/ui'
+import { resetCache } from '@/platform/cache'
 import { formatSize } from '@/pages/setting/cacheSize'
 import { isIdCardNumber } from '@/pages/realName/idCard'
 import { DEMO_USER, loggedIn, mountApp } from '../../harness'
-import { installFakes, pathsOf, recordCalls } from './support'
+import { installFakes } from './support'
+import { pathsOf, recordCalls } from '../../backend'
 
 let fakes: ReturnType<typeof installFakes>
 beforeEach(() => {
@@ -50,11 +52,11 @@ describe('profile editing', () => {
       duration: 2000,
     })
     expect(app.route()).toBe('pages/myInfo/myInfo')
-    expect(getStorageSync('userInfo').nickname).toBe('小鸡快跑')
+    expect(getStorageSync('userInfo')).toHaveProperty('nickname', '小鸡快跑')
     await app.advance(2000)
     expect(app.stack()).toEqual(['pages/index/index'])
     // the page leaves the stored record to the home tab, whose refresh brings the new name
-    expect(getStorageSync('userInfo').nickname).toBe('蛋蛋爱吃虫')
+    expect(getStorageSync('userInfo')).toHaveProperty('nickname', '蛋蛋爱吃虫')
     expect(userByToken(DEMO_USER.token)?.nickname).toBe('蛋蛋爱吃虫')
   })
 
@@ -128,7 +130,13 @@ describe('settings', () => {
     )
     const app = await mountApp({ route: SETTING, storage: loggedIn() })
     await app.tap('检查更新')
-    expect(app.lastToast()).toBe('当前已是最新版本')
+    // the platform's toast: no icon, in the centre
+    expect(uiTrace.at(-1)).toMatchObject({
+      kind: 'toast',
+      title: '当前已是最新版本',
+      icon: 'none',
+      position: 'center',
+    })
   })
 
   it('cancelling the deletion sends nothing; confirming deletes and leaves only the login page', async () => {
@@ -200,6 +208,43 @@ describe('settings', () => {
     })
     expect(ios.text()).toContain('0B')
   })
+
+  it.each(['android', 'ios'] as const)(
+    'on %s in the browser counts what clearing removes, so the figure drops to 0B',
+    async (platform) => {
+      resetCache()
+      const held = new Map([
+        ['images', new Map([['https://img.quenbo.test/a.png', 3000]])],
+        ['pages', new Map([['/a', 2048]])],
+      ])
+      const open = async (name: string) => {
+        const entries = held.get(name) ?? new Map<string, number>()
+        return {
+          keys: async () => [...entries.keys()],
+          match: async (url: string) => new Response(new Uint8Array(entries.get(url) ?? 0)),
+        }
+      }
+      vi.stubGlobal('caches', {
+        keys: async () => [...held.keys()],
+        open,
+        delete: async (name: string) => held.delete(name),
+      })
+      // the origin's usage counts what no clearing removes
+      Object.defineProperty(navigator, 'storage', {
+        configurable: true,
+        value: { estimate: async () => ({ usage: 9666 }) },
+      })
+      onTestFinished(() => {
+        vi.unstubAllGlobals()
+        Reflect.deleteProperty(navigator, 'storage')
+      })
+      const app = await mountApp({ route: SETTING, storage: loggedIn(), platform })
+      expect(app.text()).toContain('4.93KB')
+      await app.tap('缓存管理')
+      expect(app.toasts()).toContain('缓存清理完成')
+      expect(app.text()).toContain('0B')
+    },
+  )
 })
 
 describe('password change', () => {
@@ -236,7 +281,7 @@ describe('password change', () => {
     const app = await change('123456')
     expect(app.lastToast()).toBe('密码修改成功')
     expect(app.find('.van-overlay')!.style.display).toBe('none')
-    expect(getStorageSync('userInfo').token).toBe(DEMO_USER.token)
+    expect(getStorageSync('userInfo')).toHaveProperty('token', DEMO_USER.token)
   })
 
   it('a code-2 answer closes the dialog too; a refusal keeps it with its inputs', async () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { setFault, clearFaults } from '@mock/faults'
@@ -8,7 +8,8 @@ import { currentPage } from '@/platform/runtime'
 import { isLoadingShown } from '@/platform/ui'
 import { messageRoute, sendShareNotice, shareNotice } from '@/api/messages'
 import { loggedIn, mountApp } from '../../harness'
-import { installFakes, reachBottom, recordCalls } from './support'
+import { installFakes, reachBottom } from './support'
+import { recordCalls } from '../../backend'
 
 beforeEach(() => {
   installFakes()
@@ -147,6 +148,7 @@ describe('the system-message page', () => {
         }),
       ),
     )
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const app = await mountApp({ route: MESSAGES, storage: loggedIn() })
     expect(app.find('.msg__title img')).toBeUndefined()
     expect(app.all('.msg__title')[0].textContent).toBe('<img src=x onerror=alert(1)>中奖了')
@@ -155,6 +157,7 @@ describe('the system-message page', () => {
       await app.flush()
     }
     expect(app.stack().at(-1)).toBe('pages/systemMessage/systemMessage')
+    expect(warn).toHaveBeenCalledWith('system message: its route is not one it may open; nothing opened')
   })
 
   it('an empty list leaves the screen empty and still marks read', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { hideLoading, isLoadingShown, showLoading, showModal, showToast, uiTrace } from '@/platform/ui'
+import { mountApp } from '../../harness'
 
 const visibleToasts = () =>
   [...document.querySelectorAll<HTMLElement>('.van-toast')]
@@ -26,6 +27,25 @@ describe('toasts and the loading indicator', () => {
     await flushPromises()
     expect(isLoadingShown()).toBe(false)
     expect(visibleToasts()).toContain('领取成功')
+  })
+})
+
+describe('a toast and the page it was shown on', () => {
+  it('closes when the user leaves the page, and stays when the flow opens the next page itself', async () => {
+    const app = await mountApp({ route: 'pages/passwordLogin/passwordLogin' })
+    await app.tap('.lg__btn')
+    expect(visibleToasts()).toEqual(['请同意用户协议'])
+    await app.tap('《用户协议》')
+    expect(app.route()).toBe('pages/userAgree/userAgree')
+    expect(visibleToasts()).toEqual([])
+
+    // the SMS page shows the server's message and opens the code page itself
+    await app.open('/pages/otherLogin/otherLogin')
+    await app.tap('.agree__box')
+    await app.type('input', '13900139000')
+    await app.tap('.lg__picbtn')
+    expect(app.route()).toBe('pages/codePage/codePage')
+    expect(visibleToasts()).toEqual(['验证码已发送（演示验证码：1234）'])
   })
 })
 

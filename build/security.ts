@@ -91,7 +91,8 @@ export function contentSecurityPolicy(env: BuildEnv, demo: boolean): string {
     ['media-src', uniq(["'self'", image, 'blob:'])],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['font-src', ["'self'", 'data:']],
-    ['frame-src', ['https:']],
+    // the demo serves its health articles beside the app, shown in the web view's opaque sandbox
+    ['frame-src', demo ? ["'self'", 'https:'] : ['https:']],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     ['form-action', ["'self'"]],

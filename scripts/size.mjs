@@ -68,6 +68,7 @@ const STAND_IN_MARKERS = [
   'q-onetap-number',
   'q-ad-video', // the stand-in ads
   'q-ad-interstitial',
+  'q-ad-splash',
   '演示', // "demo", in every stand-in's visible text
   'browser stand-in', // the package installer that pretends
   '确认支付',
@@ -77,6 +78,13 @@ const DEMO_VALUES = [
   '13800138000', // the demo accounts' numbers, the one-tap stand-in's SIM
   '13900139000',
   'cXVlbmJvLWRlbW86ZGVtby1vbmx5', // the demo verification host's credential
+  'quenbo.test', // the demo hosts
+  'demo-general', // the demo ad placements
+  'demo-interstitial',
+  'demo-unit',
+  'demo-splash',
+  'gh_quenbo_demo', // the demo mini-program and customer-service chat
+  'ww-quenbo-demo',
 ]
 const jsFiles = (dir) =>
   readdirSync(dir, { withFileTypes: true }).flatMap((e) =>

@@ -1,5 +1,6 @@
 // The entry module: installs `$request`, creates and mounts the application, installs `$msg`,
-// runs the launch hook and opens the first page (the address's route, or the home tab).
+// runs the launch hook, asks for the splash ad and opens the first page (the address's route, or
+// the home tab).
 import { createApp } from 'vue'
 import App from '@/App.vue'
 import '@/styles/app.css'
@@ -36,6 +37,8 @@ async function boot(): Promise<void> {
 
   installBrowserHistory()
   onLaunch()
+  // the ad service loads beside the first page, not before it
+  void import('./splashAd').then((m) => m.showSplashAd())
   document.addEventListener('visibilitychange', () => (document.hidden ? onHide() : onShow()))
   onShow()
   try {

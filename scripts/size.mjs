@@ -3,7 +3,7 @@
 // CSS over 25 KB gzip, a page is not a lazily loaded chunk of its own, or the emitted JavaScript
 // holds a vendor stand-in or a demo value. Prints the figures last. The manifest is moved out of
 // the build folder, which is what gets deployed.
-import { spawnSync } from 'node:child_process'
+import { productionBuild } from './production-build.mjs'
 import { existsSync, readFileSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -14,33 +14,16 @@ const JS_BUDGET = 80 * 1024
 const CSS_BUDGET = 25 * 1024
 const HOME = 'src/pages/index/index.vue'
 
-const build = spawnSync(
-  'npx',
-  [
-    'vite',
-    'build',
-    '--mode',
-    'production',
-    '--outDir',
-    OUT,
-    '--emptyOutDir',
-    '--manifest',
-    '--logLevel',
-    'warn',
-  ],
+productionBuild(
+  OUT,
   {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      VITE_DEMO_BACKEND: 'off',
-      VITE_MAIN_API_BASE: 'https://api.prod.test/index.php/api/',
-      VITE_SHOP_API_BASE: 'https://shop.prod.test/',
-      VITE_IMAGE_HOST: 'https://img.prod.test',
-      VITE_UPDATE_HOSTS: 'img.prod.test',
-    },
+    VITE_MAIN_API_BASE: 'https://api.prod.test/index.php/api/',
+    VITE_SHOP_API_BASE: 'https://shop.prod.test/',
+    VITE_IMAGE_HOST: 'https://img.prod.test',
+    VITE_UPDATE_HOSTS: 'img.prod.test',
   },
+  ['--manifest'],
 )
-if (build.status !== 0) process.exit(build.status ?? 1)
 
 renameSync(join(OUT, '.vite/manifest.json'), MANIFEST)
 rmSync(join(OUT, '.vite'), { recursive: true, force: true })

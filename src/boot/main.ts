@@ -11,6 +11,9 @@ import { $msg, $request } from './shortcuts'
 import { globalData } from '@/app/globalData'
 import { configureRuntime, installBrowserHistory, openAddress, routeFromHash } from '@/platform/runtime'
 
+/** Ends the current task, so the browser may paint and answer input between the launch's steps. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+
 async function boot(): Promise<void> {
   if (import.meta.env.VITE_DEMO_BACKEND === 'on') {
     try {
@@ -23,12 +26,14 @@ async function boot(): Promise<void> {
   }
   configureRuntime({ routes, entry: ENTRY_PAGE, loadPage })
   const first = routeFromHash(location.hash)
+  await nextTask()
 
   const app = createApp(App)
   app.config.globalProperties.$request = $request
   app.config.globalProperties.globalData = globalData
   app.mount('#app')
   app.config.globalProperties.$msg = $msg
+  await nextTask()
 
   installBrowserHistory()
   onLaunch()

@@ -89,6 +89,13 @@ export function createScene() {
   })
 
   let ticker: number | null = null
+  // the loading phase lasts until the ring has ended and the feeding state has answered once
+  // (a refusal or a failure counts), so the scene never shows figures it does not have yet
+  let ringDone = false
+  let infoAnswered = false
+  const endLoading = () => {
+    if (ringDone && infoAnswered) state.showLoading = false
+  }
   const before: ((info: feedInfo) => void)[] = []
   const after: ((info: feedInfo) => void)[] = []
   const loadSteps: ((query: Query) => void)[] = []
@@ -125,7 +132,7 @@ export function createScene() {
 
   /** Reloads the feeding state and the page copy of the login record. */
   function getFeedInfo(): void {
-    request('reward/getInfo').then(
+    const answered = request('reward/getInfo').then(
       (res) => {
         const d = res.data?.data
         if (!isRecord(d)) return
@@ -138,6 +145,10 @@ export function createScene() {
       },
       () => undefined,
     )
+    void answered.finally(() => {
+      infoAnswered = true
+      endLoading()
+    })
     request('reward/userInfo').then(
       (res) => {
         const d = res.data?.data
@@ -194,7 +205,8 @@ export function createScene() {
   }
 
   function closeLoading(): void {
-    state.showLoading = false
+    ringDone = true
+    endLoading()
   }
 
   onLoad((query) => {

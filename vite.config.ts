@@ -7,6 +7,12 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { postcssRpx, rpxTemplateTransform } from './build/rpx.ts'
+import {
+  contentSecurityPolicy,
+  postcssOwnFonts,
+  productionSettingsError,
+  productionSettingsProblems,
+} from './build/security.ts'
 import { ARTICLE_TITLES, articlePage, articlePath } from './mock/articles.ts'
 
 const swFile = fileURLToPath(new URL('./mock/public/mockServiceWorker.js', import.meta.url))
@@ -49,6 +55,22 @@ function demoWorker(on: boolean): Plugin {
   }
 }
 
+/**
+ * The built index.html carries the content security policy in its head, right after the charset
+ * (which must stay within the first 1024 bytes), before anything the policy governs.
+ */
+function securityPolicy(policy: string): Plugin {
+  const tag = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}" />`
+  return {
+    name: 'quenbo-security-policy',
+    apply: 'build',
+    transformIndexHtml: (html) =>
+      /<meta charset[^>]*>/i.test(html)
+        ? html.replace(/<meta charset[^>]*>/i, (m) => `${m}\n    ${tag}`)
+        : html.replace(/<head>/i, (m) => `${m}\n    ${tag}`),
+  }
+}
+
 /** Folders that builds, reports and screenshots are written to, `E2E_OUT` and `SIZE_OUT` included. */
 function builtFolders(): string[] {
   const named = [process.env.E2E_OUT, process.env.SIZE_OUT].filter((d): d is string => !!d)
@@ -62,14 +84,19 @@ function builtFolders(): string[] {
   ]
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const demo = (env.VITE_DEMO_BACKEND ?? (mode === 'production' ? 'off' : 'on')) === 'on'
+  if (command === 'build' && !demo) {
+    const problems = productionSettingsProblems(env)
+    if (problems.length) throw productionSettingsError(problems)
+  }
   return {
     plugins: [
       vue({ template: { compilerOptions: { nodeTransforms: [rpxTemplateTransform] } } }),
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
       demoWorker(demo),
+      securityPolicy(contentSecurityPolicy(env, demo)),
     ],
     resolve: {
       alias: {
@@ -77,8 +104,8 @@ export default defineConfig(({ mode }) => {
         '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
       },
     },
-    css: { postcss: { plugins: [postcssRpx()] } },
-    build: { manifest: true, target: 'es2020', chunkSizeWarningLimit: 800 },
+    css: { postcss: { plugins: [postcssRpx(), postcssOwnFonts()] } },
+    build: { target: 'es2020', chunkSizeWarningLimit: 800 },
     server: {
       host: '127.0.0.1',
       // the browser tests, the size check and the reports write into the project: an open page must
@@ -92,6 +119,8 @@ export default defineConfig(({ mode }) => {
       environment: 'happy-dom',
       environmentOptions: { happyDOM: { url: 'http://localhost:5173/' } },
       include: ['tests/unit/**/*.test.ts'],
+      // page tests mount the whole frame: on a busy shared machine they need more than 5 s
+      testTimeout: 20000,
       setupFiles: ['tests/setup.ts'],
       restoreMocks: true,
       server: { deps: { inline: ['vant'] } },
@@ -99,7 +128,6 @@ export default defineConfig(({ mode }) => {
       reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
       env: {
         VITE_DEMO_BACKEND: 'on',
-        VITE_JVERIFY_BASIC: 'cXVlbmJvLWRlbW86ZGVtby1vbmx5',
         TZ: 'Asia/Shanghai',
       },
     },

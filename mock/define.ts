@@ -4,6 +4,7 @@ import { DEMO_HOSTS } from '@/app/settings'
 import { faultFor } from './faults'
 import { userByToken, worldChanged, type DemoUser } from './world'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- parameters arrive as form, query or JSON; each handler reads the members it knows
 export type Params = Record<string, any>
 
 export interface Call {

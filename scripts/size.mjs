@@ -1,33 +1,50 @@
 // The bundle budget: builds the production app (demo backend off) and reports gzip sizes from the
 // build's manifest. Fails when the JavaScript needed to show the home tab is over 80 KB gzip, its
-// CSS over 25 KB gzip, or a page is not a lazily loaded chunk of its own. Prints the figures last.
+// CSS over 25 KB gzip, a page is not a lazily loaded chunk of its own, or the emitted JavaScript
+// holds a vendor stand-in or a demo value. Prints the figures last. The manifest is moved out of
+// the build folder, which is what gets deployed.
 import { spawnSync } from 'node:child_process'
-import { readFileSync, readdirSync, statSync } from 'node:fs'
+import { existsSync, readFileSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 const OUT = process.env.SIZE_OUT ?? 'dist-size'
+const MANIFEST = OUT.replace(/\/+$/, '') + '-manifest.json'
 const JS_BUDGET = 80 * 1024
 const CSS_BUDGET = 25 * 1024
 const HOME = 'src/pages/index/index.vue'
 
 const build = spawnSync(
   'npx',
-  ['vite', 'build', '--mode', 'production', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'],
+  [
+    'vite',
+    'build',
+    '--mode',
+    'production',
+    '--outDir',
+    OUT,
+    '--emptyOutDir',
+    '--manifest',
+    '--logLevel',
+    'warn',
+  ],
   {
     stdio: 'inherit',
     env: {
       ...process.env,
       VITE_DEMO_BACKEND: 'off',
-      VITE_MAIN_API_BASE: 'https://api.example.com/index.php/api/',
-      VITE_SHOP_API_BASE: 'https://shop.example.com/',
-      VITE_IMAGE_HOST: 'https://img.example.com',
+      VITE_MAIN_API_BASE: 'https://api.prod.test/index.php/api/',
+      VITE_SHOP_API_BASE: 'https://shop.prod.test/',
+      VITE_IMAGE_HOST: 'https://img.prod.test',
+      VITE_UPDATE_HOSTS: 'img.prod.test',
     },
   },
 )
 if (build.status !== 0) process.exit(build.status ?? 1)
 
-const manifest = JSON.parse(readFileSync(join(OUT, '.vite/manifest.json'), 'utf8'))
+renameSync(join(OUT, '.vite/manifest.json'), MANIFEST)
+rmSync(join(OUT, '.vite'), { recursive: true, force: true })
+const manifest = JSON.parse(readFileSync(MANIFEST, 'utf8'))
 const gz = (file) => gzipSync(readFileSync(join(OUT, file))).length
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
 
@@ -60,6 +77,35 @@ const pages = Object.keys(manifest).filter((k) => k.startsWith('src/pages/') && 
 if (!manifest[HOME]) console.warn('note: the home tab has no page file yet; measured the entry alone')
 if (JSON.stringify(manifest).includes('mock/'))
   problems.push('the production build contains the demo backend')
+
+// what only the builds with stand-ins may hold: the stand-ins' own texts and markers, and the demo values
+const STAND_IN_MARKERS = [
+  'q-standin-sheet', // the sheets that stand for vendor screens
+  'q-vendor',
+  'q-onetap-number',
+  'q-ad-video', // the stand-in ads
+  'q-ad-interstitial',
+  '演示', // "demo", in every stand-in's visible text
+  'browser stand-in', // the package installer that pretends
+  '确认支付',
+  '微信授权登录',
+]
+const DEMO_VALUES = [
+  '13800138000', // the demo accounts' numbers, the one-tap stand-in's SIM
+  '13900139000',
+  'cXVlbmJvLWRlbW86ZGVtby1vbmx5', // the demo verification host's credential
+]
+const jsFiles = (dir) =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? jsFiles(join(dir, e.name)) : e.name.endsWith('.js') ? [join(dir, e.name)] : [],
+  )
+for (const file of jsFiles(OUT)) {
+  const text = readFileSync(file, 'utf8')
+  for (const m of STAND_IN_MARKERS)
+    if (text.includes(m)) problems.push(`${file} holds a vendor stand-in ("${m}")`)
+  for (const v of DEMO_VALUES) if (text.includes(v)) problems.push(`${file} holds the demo value "${v}"`)
+}
+if (existsSync(join(OUT, '.vite'))) problems.push('the build folder holds the build manifest')
 
 let total = 0
 for (const f of readdirSync(join(OUT, 'assets'))) total += statSync(join(OUT, 'assets', f)).size

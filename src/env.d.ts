@@ -2,6 +2,7 @@
 
 interface ImportMetaEnv {
   readonly VITE_DEMO_BACKEND?: string
+  readonly VITE_STAND_INS?: string
   readonly VITE_MAIN_API_BASE?: string
   readonly VITE_SHOP_API_BASE?: string
   readonly VITE_IMAGE_HOST?: string
@@ -9,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_AD_PLACEMENT?: string
   readonly VITE_AD_INTERSTITIAL_PLACEMENT?: string
   readonly VITE_AD_UNIT_ID?: string
+  readonly VITE_CODE_LENGTH?: string
   readonly VITE_MINI_PROGRAM_EDITION?: string
   readonly VITE_JVERIFY_BASE?: string
   readonly VITE_JVERIFY_BASIC?: string

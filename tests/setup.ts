@@ -10,7 +10,7 @@ import { resetUi } from '@/platform/ui'
 import { setSystemInfo } from '@/platform/system'
 import { setClock } from '@/platform/clock'
 import { $off } from '@/platform/events'
-import { installPush, createWebPush } from '@/platform/push'
+import { resetAllServices } from '@/platform/service'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
@@ -21,7 +21,7 @@ beforeEach(() => {
   setSystemInfo(null)
   setClock(null)
   $off()
-  installPush(createWebPush())
+  resetAllServices()
 })
 afterEach(() => server.resetHandlers())
 afterAll(() => server.close())

@@ -2,7 +2,7 @@
 // messages, the wallet (top-up, withdrawal, withdrawal accounts) and the health journal.
 import { http, HttpResponse } from 'msw'
 import { DEMO_HOSTS } from '@/app/settings'
-import { onWebPaymentSettled } from '@/platform/pay'
+import { onWebPaymentSettled } from '@/platform/standIns/pay'
 import { ARTICLE_TITLES, articlePath } from '../articles'
 import { IMG, demoFiles, familyState, userById, world, worldChanged, type DemoUser } from '../world'
 import { main, needLogin, ok, paged, refuse, type Call } from '../define'
@@ -97,6 +97,17 @@ function state() {
 let uploadSeq = 1
 
 const money = (v: unknown) => Math.round(Number(v) * 100) / 100
+
+/**
+ * An amount as a wallet call sends it, read strictly: a positive number of yuan with at most two
+ * decimals (a number or its text); undefined for anything else ("", "1e3", "10.001", -5, "abc").
+ */
+export function walletAmount(v: unknown): number | undefined {
+  const text = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
+  if (!/^\d+(\.\d{1,2})?$/.test(text)) return undefined
+  const n = Number(text)
+  return n > 0 && Number.isFinite(n) ? n : undefined
+}
 const setMoney = (u: DemoUser, v: number) => void (u.money = v.toFixed(2))
 
 function authed(resolver: (c: Call & { user: DemoUser }) => ReturnType<typeof ok> | Response) {
@@ -254,8 +265,8 @@ export const accountHandlers = [
   main(
     'wxpay/apppay',
     authed(({ user, params }) => {
-      const amount = money(params.total)
-      if (!(amount > 0)) return refuse('请输入正确的充值金额')
+      const amount = walletAmount(params.total)
+      if (amount === undefined) return refuse('请输入正确的充值金额')
       const s = state()
       const prepayid = `wx${Date.now().toString(36)}${s.nextPrepay++}`
       s.prepays.set(prepayid, { userId: user.id, amount, paid: false })
@@ -275,7 +286,7 @@ export const accountHandlers = [
   main(
     'user/withdraw',
     authed(({ user, params }) => {
-      const amount = money(params.numbe)
+      const amount = walletAmount(params.numbe)
       if (!accountsOf(user.id).some((a) => String(a.id) === String(params.account)))
         return refuse('请选择提现账户')
       return withdraw(user, amount, '提现申请已提交，预计1-3个工作日到账')
@@ -283,16 +294,19 @@ export const accountHandlers = [
   ),
   main(
     'user/Appwithdraw',
-    authed(({ user, params }) => withdraw(user, money(params.number), '提现申请已提交，将转入您的微信零钱')),
+    authed(({ user, params }) =>
+      withdraw(user, walletAmount(params.number), '提现申请已提交，将转入您的微信零钱'),
+    ),
   ),
 
   // ---------------------------------------------------------------- health journal
   main('chicken/jiankangzhi', ({ params }) => ok({ data: paged(articles, params.page ?? 1, 10) })),
 ]
 
-function withdraw(user: DemoUser, amount: number, msg: string) {
-  if (!(amount > 0)) return refuse('请输入正确的提现金额')
-  if (amount > money(user.money)) return refuse('余额不足')
+function withdraw(user: DemoUser, amount: number | undefined, msg: string) {
+  if (amount === undefined) return refuse('请输入正确的提现金额')
+  // in fen, so that 0.1 + 0.2 never makes a balance refuse its own amount
+  if (Math.round(amount * 100) > Math.round(money(user.money) * 100)) return refuse('余额不足')
   setMoney(user, money(user.money) - amount)
   return ok(null, msg)
 }

@@ -100,7 +100,12 @@ const TEXTS = {
   ),
 }
 
+/** The texts as served; the browser tests put their own into `quenboDemo.world().families`. */
+const texts = () => familyState('texts', () => ({ ...TEXTS }))
+
 const verifyPath = DEMO_HOSTS.jverify + '/v1/web/loginTokenVerify'
+/** The demo verification host's own Basic credential ("quenbo-demo:demo-only"); it opens nothing else. */
+export const DEMO_VERIFY_BASIC = 'cXVlbmJvLWRlbW86ZGVtby1vbmx5'
 
 export const accountsHandlers = [
   main('sms/send', ({ params }) => {
@@ -188,9 +193,10 @@ export const accountsHandlers = [
     const fault = faultFor('loginTokenVerify')
     if (fault?.kind === 'network') return HttpResponse.error()
     if (fault?.kind === 'http500') return HttpResponse.text('Internal Server Error', { status: 500 })
-    // the demo host accepts the credential the demo build is configured with (.env.development, .env.demo)
-    const expected = import.meta.env.VITE_JVERIFY_BASIC
-    if (!expected || request.headers.get('authorization') !== `Basic ${expected}`)
+    // the demo host plays our proxy in front of the vendor's service: a call without a credential
+    // gets the proxy's own; a closed test build that sends one must send the demo host's
+    const sent = request.headers.get('authorization')
+    if (sent !== null && sent !== `Basic ${DEMO_VERIFY_BASIC}`)
       return HttpResponse.json({ code: 4001, content: 'authorization failed' }, { status: 401 })
     let body: Record<string, unknown> = {}
     try {
@@ -206,8 +212,8 @@ export const accountsHandlers = [
     return HttpResponse.json({ id, code: 8000, content: 'get phone success', exID: null, phone: m[1] })
   }),
 
-  main('video/about', () => ok([{ vi_content: TEXTS.about }])),
-  main('video/problem', () => ok([{ vi_content: TEXTS.problem }])),
-  main('index/yonghu', () => ok([{ vi_content: TEXTS.agreement }])),
-  main('index/yinsi', () => ok([{ vi_content: TEXTS.privacy }])),
+  main('video/about', () => ok([{ vi_content: texts().about }])),
+  main('video/problem', () => ok([{ vi_content: texts().problem }])),
+  main('index/yonghu', () => ok([{ vi_content: texts().agreement }])),
+  main('index/yinsi', () => ok([{ vi_content: texts().privacy }])),
 ]

@@ -1,7 +1,9 @@
-// The withdrawal accounts of `user/accountlist`, shared by the wallet and the account list.
-import { request as $request } from '@/api/request'
+// The withdrawal accounts: `user/accountlist`, shared by the wallet and the account list, and
+// adding and deleting one. Actions resolve with what the request client resolves.
+import { request } from './request'
+import { isRecord, type ApiResponse } from './types'
 
-export interface withdrawAccount {
+export interface WithdrawAccount {
   id: number | string
   bank: string
   account: string
@@ -10,8 +12,23 @@ export interface withdrawAccount {
 }
 
 /** The accounts in the server's order; rejects after the request client's modal. */
-export async function loadAccounts(): Promise<withdrawAccount[]> {
-  const res = await $request('user/accountlist')
-  const list = res.data?.data?.list
-  return Array.isArray(list) ? list : []
+export async function loadAccounts(): Promise<WithdrawAccount[]> {
+  const d = (await request('user/accountlist')).data?.data
+  const list = isRecord(d) ? d.list : undefined
+  return Array.isArray(list) ? (list as WithdrawAccount[]) : []
+}
+
+/** `user/account`: a bank card for withdrawals (the card number travels as `account`). */
+export function addAccount(card: {
+  username: string
+  phone: string
+  account: string
+  bank: string
+}): Promise<ApiResponse> {
+  return request('user/account', { ...card })
+}
+
+/** `user/Delaccount`: deletes an account. */
+export function deleteAccount(id: WithdrawAccount['id']): Promise<ApiResponse> {
+  return request('user/Delaccount', { id })
 }

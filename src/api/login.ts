@@ -1,32 +1,52 @@
 // The login answer, the login record in storage, the new-user flag "isNew", the push alias and the
 // after-login sequence that every login page runs.
-import { ENTRY_PAGE } from '@/app/routes'
 import { jverify, LOGIN_TOKEN_OK, oneTapConfigured, verifyLoginToken } from '@/platform/jverify'
 import { push } from '@/platform/push'
-import { switchTab } from '@/platform/runtime'
+import { routeTo, switchTab } from '@/platform/runtime'
 import { setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { wechatLogin } from '@/platform/wechatLogin'
-import { request } from './request'
-import { num, type ApiResponse, type userInfo } from './types'
+import { isRefusal, request } from './request'
+import { setStoredUser } from './session'
+import { num, type ApiResponse, type UserInfo } from './types'
 
-/** The answer of every login endpoint (`user/login`, `user/mobilelogin`, `user/register`, ...). */
-export interface loginReply {
+/** The login answer's payload, of every login endpoint (`user/login`, `user/mobilelogin`, `user/register`, ...). */
+export interface LoginReply {
   /** the login record, stored whole under "userInfo" */
-  userinfo: userInfo
+  userinfo: UserInfo
   /** 1 for a new user */
   new: number | string
 }
 
-export const USER_INFO_KEY = 'userInfo'
 /** The new-user flag of the last login answer (0 or 1); the chicken scene's new-user gift reads it. */
 export const IS_NEW_KEY = 'isNew'
-export const HOME_TAB = '/' + ENTRY_PAGE
+export const HOME_TAB = routeTo('/pages/index/index')
 
-type LoginAnswer = ApiResponse<Partial<loginReply> | null | undefined>
+export type LoginAnswer = ApiResponse<Partial<LoginReply> | null | undefined>
+
+/** `user/login`: phone number (or account name) and password. */
+export function passwordLogin(account: string, password: string): Promise<LoginAnswer> {
+  return request<LoginReply>('user/login', { account, password })
+}
+
+/** `user/mobilelogin`: phone number and SMS code. */
+export function smsLogin(mobile: string, captcha: string): Promise<LoginAnswer> {
+  return request<LoginReply>('user/mobilelogin', { mobile, captcha })
+}
+
+/** `user/register`: a new account, with the inviter's code when one was typed. */
+export function registerAccount(p: {
+  mobile: string
+  code: string
+  password: string
+  newpassword: string
+  invite: string
+}): Promise<LoginAnswer> {
+  return request<LoginReply>('user/register', { ...p })
+}
 
 /** The answer's login record, when it carries one (a refusal with code 2 carries none). */
-export function loginRecordOf(res: LoginAnswer | undefined): userInfo | undefined {
+export function loginRecordOf(res: LoginAnswer | undefined): UserInfo | undefined {
   const rec = res?.data?.data?.userinfo
   return rec && typeof rec === 'object' && !Array.isArray(rec) ? rec : undefined
 }
@@ -51,7 +71,7 @@ export function setPushAlias(id: unknown): void {
 export async function afterLogin(res: LoginAnswer): Promise<boolean> {
   const rec = loginRecordOf(res)
   if (!rec) return false
-  setStorageSync(USER_INFO_KEY, rec)
+  setStoredUser(rec)
   setStorageSync(IS_NEW_KEY, num(res.data.data?.new, 0) === 1 ? 1 : 0)
   setPushAlias(rec.id)
   await switchTab(HOME_TAB)
@@ -65,7 +85,7 @@ export async function afterLogin(res: LoginAnswer): Promise<boolean> {
 export async function storeLoginRecord(res: LoginAnswer): Promise<boolean> {
   const rec = loginRecordOf(res)
   if (!rec) return false
-  setStorageSync(USER_INFO_KEY, rec)
+  setStoredUser(rec)
   await switchTab(HOME_TAB)
   return true
 }
@@ -107,9 +127,9 @@ export async function oneTapLogin(uuid: string): Promise<LoginAnswer | undefined
       console.log('one-tap login: number not verified')
       return undefined
     }
-    return await request<loginReply>('jpushs/getMobile', { phone, uuid, loginToken })
+    return await request<LoginReply>('jpushs/getMobile', { phone, uuid, loginToken })
   } catch (e) {
-    console.warn('one-tap login failed', e instanceof Error ? e.message : 'refused')
+    console.warn('one-tap login failed', isRefusal(e) ? 'refused' : e instanceof Error ? e.message : '')
     return undefined
   }
 }
@@ -138,5 +158,5 @@ export async function wechatAppLogin(): Promise<LoginAnswer | undefined> {
     console.log('WeChat login not completed', (e as { errMsg?: string })?.errMsg ?? e)
     return undefined
   }
-  return request<loginReply>('user/applogin', data).catch(() => undefined)
+  return request<LoginReply>('user/applogin', data).catch(() => undefined)
 }

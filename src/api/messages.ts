@@ -3,10 +3,11 @@
 // opens the one page its type names.
 import { navigateTo } from '@/platform/runtime'
 import { request } from './request'
-import { storedUser } from './auth'
-import { codeIs, num, type ApiResponse } from './types'
+import { storedUser } from './session'
+import { codeIs, isRecord, num, type ApiResponse } from './types'
 
-export interface messageInfo {
+/** `messageInfo`: a notice one user sends another, as the message list gives it. */
+export interface MessageInfo {
   id?: number
   title: string
   createtime: string
@@ -65,7 +66,7 @@ export function sendShareNotice(
  * The route a message opens: for types 2 and 4 its content without "amp;", when it begins with
  * the one route that type may open; undefined for anything else.
  */
-export function messageRoute(msg: Pick<messageInfo, 'type' | 'content'>): string | undefined {
+export function messageRoute(msg: Pick<MessageInfo, 'type' | 'content'>): string | undefined {
   const type = codeIs(msg.type, NOTICE_PRODUCT)
     ? NOTICE_PRODUCT
     : codeIs(msg.type, NOTICE_VIDEO)
@@ -77,7 +78,7 @@ export function messageRoute(msg: Pick<messageInfo, 'type' | 'content'>): string
 }
 
 /** Opens what a message links to; false when it links to nothing allowed. */
-export function openMessage(msg: messageInfo): Promise<boolean> {
+export function openMessage(msg: MessageInfo): Promise<boolean> {
   const route = messageRoute(msg)
   if (!route) {
     if (codeIs(msg.type, NOTICE_PRODUCT) || codeIs(msg.type, NOTICE_VIDEO))
@@ -88,16 +89,17 @@ export function openMessage(msg: messageInfo): Promise<boolean> {
 }
 
 export interface MessagePage {
-  list: messageInfo[]
+  list: MessageInfo[]
   sum: number
 }
 
 /** video/messagelist: one page of messages and the unread count. */
 export async function messagePage(page: number, limit = 10): Promise<MessagePage> {
   const res = await request('video/messagelist', { limit, page })
-  const payload = res.data?.data ?? {}
+  const d = res.data?.data
+  const payload = isRecord(d) ? d : {}
   return {
-    list: Array.isArray(payload.list) ? payload.list : [],
+    list: Array.isArray(payload.list) ? (payload.list as MessageInfo[]) : [],
     sum: num(payload.sum, 0),
   }
 }

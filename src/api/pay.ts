@@ -2,8 +2,8 @@
 import { payment } from '@/platform/pay'
 import { showModal, showToast } from '@/platform/ui'
 
-/** The parameters of a WeChat Pay app payment, as the backend issues them. */
-export interface payParams {
+/** `payParams`: the parameters of a WeChat Pay app payment, as the backend issues them. */
+export interface PayParams {
   appid: string
   noncestr: string
   package: string
@@ -33,14 +33,17 @@ export interface PayOptions {
 }
 
 /**
- * Pays with `params`. Success: the toast "支付成功！" and the follow-up; failure or cancel: the
- * modal "支付取消" without title. Resolves whether it was paid. Nothing of the parameters is logged.
+ * Pays with `params` (an answer without them is handed over empty, as it came). Success: the toast "支付成功！" and the follow-up; failure or cancel: the
+ * platform's default modal (both buttons, neither does more) with "支付取消" and no title. Resolves whether it was paid. Nothing of the parameters is logged.
  */
-export async function requestWeChatPay(params: payParams, opts: PayOptions = {}): Promise<boolean> {
+export async function requestWeChatPay(
+  params: PayParams | undefined,
+  opts: PayOptions = {},
+): Promise<boolean> {
   try {
     await payment().requestPayment({ provider: 'wxpay', orderInfo: { ...params } })
   } catch (failure) {
-    void showModal({ content: opts.failureText?.(failure) ?? '支付取消', showCancel: false })
+    void showModal({ content: opts.failureText?.(failure) ?? '支付取消' })
     return false
   }
   showToast({ title: '支付成功！', icon: 'success', duration: opts.toastDuration })

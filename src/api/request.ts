@@ -14,13 +14,14 @@ export const baseURL1 = settings.shopApiBase
 
 export const SHOP_REFUSAL = '运行时错误,请稍后再试'
 
-type Data = Record<string, any>
+/** The data object of a call; the stored token is written into it. */
+export type Data = Record<string, unknown>
 
 /** The stored token and whether a login record is stored at all. */
 function storedToken(): { stored: boolean; token: string } {
   const rec = getStorageSync('userInfo')
   if (rec === '' || rec === null || rec === undefined) return { stored: false, token: '' }
-  const token = typeof rec === 'object' ? (rec as Data).token : undefined
+  const token = typeof rec === 'object' ? (rec as Data | null)?.token : undefined
   return { stored: true, token: token == null ? '' : String(token) }
 }
 
@@ -43,7 +44,7 @@ function refusalModal(res: HttpResponse): void {
 }
 
 /** Main host. Resolves with the whole response on code 1 or 2; otherwise the "提示" modal and a rejection. */
-export function request<T = any>(path: string, data?: Data, method = 'POST'): Promise<ApiResponse<T>> {
+export function request<T = unknown>(path: string, data?: Data, method = 'POST'): Promise<ApiResponse<T>> {
   const { stored, token } = storedToken()
   if (stored) {
     data = data ?? {}
@@ -94,7 +95,7 @@ function shopCall<T>(
 }
 
 /** Shop host, form-encoded body; resolves on code 200, else the modal and "运行时错误,请稍后再试". */
-export function request1<T = any>(
+export function request1<T = unknown>(
   path: string,
   data?: Data | string,
   method = 'POST',
@@ -103,10 +104,20 @@ export function request1<T = any>(
 }
 
 /** Shop host, JSON body (a text body is sent as it stands, without the token). */
-export function request2<T = any>(
+export function request2<T = unknown>(
   path: string,
   data?: Data | string,
   method = 'POST',
 ): Promise<ApiResponse<T>> {
   return shopCall<T>(path, data, method, 'application/json')
+}
+
+/**
+ * True when a rejection of the request clients is a refusal by the server (the main host's
+ * response, or the shop host's "运行时错误,请稍后再试"), false for a transport failure. The
+ * client has already shown the refusal's "提示" modal.
+ */
+export function isRefusal(e: unknown): boolean {
+  if (e === SHOP_REFUSAL) return true
+  return !!e && typeof e === 'object' && 'statusCode' in e && 'data' in e
 }

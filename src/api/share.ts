@@ -2,7 +2,7 @@
 // the sender inside the maker's mini-program.
 import { imageUrl, settings } from '@/app/settings'
 import { weixinShare, type SharePayload } from '@/platform/share'
-import { storedUser } from './auth'
+import { storedUser } from './session'
 
 export function inviteCardPayload(): SharePayload {
   const id = storedUser()?.id

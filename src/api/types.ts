@@ -1,7 +1,9 @@
-// The backend's answer envelope and the shared records.
+// The backend's answer envelope and the shared records. Type names are PascalCase forms of the
+// record names the backend documentation uses (`apiReply` → `ApiReply`, `pagedList` →
+// `PagedList`, `userInfo` → `UserInfo`); fields keep the backend's own names.
 
-/** Every answer of both hosts. The main host succeeds with code 1 or 2, the shop host with 200. */
-export interface apiReply<T = any> {
+/** `apiReply`: every answer of both hosts. The main host succeeds with code 1 or 2, the shop host with 200. */
+export interface ApiReply<T = unknown> {
   code: number | string
   msg: string
   data: T
@@ -9,16 +11,16 @@ export interface apiReply<T = any> {
   [extra: string]: unknown
 }
 
-/** The server's paging object. */
-export interface pagedList<T> {
+/** `pagedList`: the server's paging object. */
+export interface PagedList<T> {
   current_page: number
   last_page: number
   total: number
   data: T[]
 }
 
-/** The login record stored under "userInfo" ("" after logout). */
-export interface userInfo {
+/** `userInfo`: the login record stored under "userInfo" ("" after logout). */
+export interface UserInfo {
   token: string
   id: number
   nickname: string
@@ -34,9 +36,9 @@ export interface userInfo {
 }
 
 /** A response as the request client resolves it: the whole HTTP response. */
-export interface ApiResponse<T = any> {
+export interface ApiResponse<T = unknown> {
   statusCode: number
-  data: apiReply<T>
+  data: ApiReply<T>
   header: Record<string, string>
 }
 
@@ -54,4 +56,19 @@ export function codeIs(code: unknown, n: number): boolean {
 export function num(v: unknown, fallback = 0): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
   return Number.isFinite(n) ? n : fallback
+}
+
+/** An object that is not a list (a record of an answer). */
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** `v` as a list of `T` when it is a list; undefined otherwise (the answer's rows are taken as sent). */
+export function listOf<T>(v: unknown): T[] | undefined {
+  return Array.isArray(v) ? (v as T[]) : undefined
+}
+
+/** `v` as text: "" for null and undefined. */
+export function textOf(v: unknown): string {
+  return v == null ? '' : String(v)
 }

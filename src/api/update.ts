@@ -4,9 +4,12 @@
 //
 // Packages are downloaded and installed only from https addresses whose host is listed in the
 // setting `updateHosts`; any other package address is refused like a failed download. Other
-// addresses open in the browser only when they are http or https.
+// addresses open in the browser only when they are http or https. A download that reports nothing
+// for the app's download time-out (60 s) is given up like a failed one, so that the waiting dialog
+// and its mask never stay for good over a host that has gone silent.
 import { reactive } from 'vue'
 import { settings } from '@/app/settings'
+import { NETWORK_TIMEOUT } from '@/platform/http'
 import { updater, type DownloadState } from '@/platform/update'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { request } from './request'
@@ -152,13 +155,31 @@ export function createUpdateFlow() {
       done()
       return
     }
+    let over = false
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const end = () => {
+      over = true
+      clearTimeout(timer)
+    }
+    const fail = () => {
+      end()
+      downloadFailed()
+      done()
+    }
+    // the time-out counts from the start and again from every state the download reports
+    const watch = () => {
+      clearTimeout(timer)
+      timer = setTimeout(() => {
+        console.warn('update: package download timed out')
+        fail()
+        job.abort()
+      }, NETWORK_TIMEOUT)
+    }
     const onState = (s: DownloadState) => {
+      if (over) return
+      watch()
       if (s.status === undefined || s.status === null) return
-      if (s.status !== 200) {
-        downloadFailed()
-        done()
-        return
-      }
+      if (s.status !== 200) return fail()
       state.downstatus = s.state
       if (s.state === 3) {
         // a silent download has no waiting dialog: it leaves another one on screen alone
@@ -166,11 +187,14 @@ export function createUpdateFlow() {
         state.downSize = s.downloadedSize
         if (s.totalSize > 0) state.fileSize = s.totalSize
       } else if (s.state === 4) {
+        end()
         waiting = false // the installation's waiting dialog takes its place
         void installWgt(s.filename).finally(done)
       }
     }
-    updater().createDownload(url, packageFile(updater().appVersion()), onState).start()
+    const job = updater().createDownload(url, packageFile(updater().appVersion()), onState)
+    watch()
+    job.start()
   }
 
   function downloadWgt(): void {

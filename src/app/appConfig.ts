@@ -16,7 +16,8 @@ export const appConfig = {
     navigationBarTitleText: 'Quenbo',
     navigationBarBackgroundColor: '#ffffff',
     navigationBarTextStyle: 'black' as 'black' | 'white',
-    backgroundTextStyle: 'light',
+    /** the pull-down indicator's text and spinner: light or dark grey */
+    backgroundTextStyle: 'light' as 'light' | 'dark',
   },
   tabBar: {
     color: '#aaaaaa',

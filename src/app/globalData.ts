@@ -1,11 +1,11 @@
 // The application-wide record. It has no other member.
 import { reactive } from 'vue'
 import { settings } from './settings'
-import type { userInfo } from '@/api/types'
+import type { UserInfo } from '@/api/types'
 
 export interface GlobalData {
   baseUrl: string
-  userInfo: userInfo | ''
+  userInfo: UserInfo | ''
   rawData: string
   reportReasonArray: readonly string[]
 }

@@ -47,7 +47,7 @@ const C = { customBar: true } as const
 const tab = { tab: true, quit: true, customBar: true } as const
 const t = (title: string, extra: Partial<RouteDef> = {}): Partial<RouteDef> => ({ title, ...extra })
 
-const rows: [string, Partial<RouteDef>][] = [
+const rows = [
   ['pages/index/index', tab],
   ['pages/realName/realName', t('实名认证')],
   ['pages/getFeed/getFeed', C],
@@ -146,7 +146,12 @@ const rows: [string, Partial<RouteDef>][] = [
   ['pages/applyInfo/applyInfo', t('填写信息')],
   ['pages/squareSearch/squareSearch', t('搜索')],
   ['pages/squareRule/squareRule', t('活动规则')],
-]
+] as const satisfies readonly (readonly [string, Partial<RouteDef>])[]
+
+/** A route of the table as the table writes it: "pages/x/y". */
+export type TablePath = (typeof rows)[number][0]
+/** A route of the table in the one spelling app code uses: "/pages/x/y". */
+export type RoutePath = `/${TablePath}`
 
 export const routes: readonly RouteDef[] = rows.map(([path, opts]) => ({ path, ...opts }))
 
@@ -157,4 +162,4 @@ export function findRoute(path: string): RouteDef | undefined {
   return byPath.get(path)
 }
 
-export const ENTRY_PAGE = 'pages/index/index'
+export const ENTRY_PAGE = 'pages/index/index' satisfies TablePath

@@ -1,4 +1,5 @@
 // Short sounds (the click of a button): a player created for one address, silent until played.
+import { defineService } from './service'
 
 export interface AudioPlayer {
   play(): void
@@ -31,35 +32,4 @@ function webAudio(): AudioService {
   }
 }
 
-/** A player for tests: records the address of every sound played. */
-export interface FakeAudio extends AudioService {
-  created: string[]
-  played: string[]
-}
-
-export function createFakeAudio(): FakeAudio {
-  const f: FakeAudio = {
-    created: [],
-    played: [],
-    createAudio(src) {
-      f.created.push(src)
-      return { play: () => void f.played.push(src), stop: () => undefined, destroy: () => undefined }
-    },
-  }
-  return f
-}
-
-let service: AudioService = webAudio()
-
-export function audio(): AudioService {
-  return service
-}
-
-export function installAudio<T extends AudioService>(s: T): T {
-  service = s
-  return s
-}
-
-export function resetAudio(): void {
-  service = webAudio()
-}
+export const { service: audio, install: installAudio } = defineService<AudioService>(webAudio)

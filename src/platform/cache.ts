@@ -4,6 +4,7 @@
 // hold, so the figure is what clearing removes. What the app cannot clear (the key-value storage
 // with the login record, the service worker, a demo's kept data) is not part of it, as the origin's
 // storage estimate would make it.
+import { defineService } from './service'
 
 export interface CacheEntry {
   name: string
@@ -49,51 +50,8 @@ function webCache(): CacheService {
   }
 }
 
-/** A scripted cache for tests: entries with sizes; names listed in `failing` fail to be removed. */
-export interface FakeCache extends CacheService {
-  items: (CacheEntry & { bytes: number })[]
-  /** bytes of the runtime's own cache (other systems) */
-  runtimeBytes: number
-  failing: string[]
-  removed: string[]
-}
-
-export function createFakeCache(items: FakeCache['items'] = [], runtimeBytes = 0): FakeCache {
-  const f: FakeCache = {
-    items,
-    runtimeBytes,
-    failing: [],
-    removed: [],
-    async size() {
-      return f.items.reduce((n, e) => n + e.bytes, 0) + f.runtimeBytes
-    },
-    async entries() {
-      return f.items.map(({ name, isDirectory }) => ({ name, isDirectory }))
-    },
-    async remove(entry) {
-      if (f.failing.includes(entry.name)) throw new Error('remove failed: ' + entry.name)
-      f.items = f.items.filter((e) => e.name !== entry.name)
-      f.removed.push(entry.name)
-    },
-    async clear() {
-      f.runtimeBytes = 0
-      f.items = []
-    },
-  }
-  return f
-}
-
-let service: CacheService = webCache()
-
-export function appCache(): CacheService {
-  return service
-}
-
-export function installCache<T extends CacheService>(s: T): T {
-  service = s
-  return s
-}
-
-export function resetCache(): void {
-  service = webCache()
-}
+export const {
+  service: appCache,
+  install: installCache,
+  reset: resetCache,
+} = defineService<CacheService>(webCache)

@@ -2,6 +2,7 @@
 // stand-in writes through the Clipboard API and falls back to a hidden text field where that API
 // is missing or refused.
 import { showToast } from './ui'
+import { defineService } from './service'
 
 export interface ClipboardService {
   /** Puts a text on the clipboard; rejects when it could not. */
@@ -33,30 +34,4 @@ function webClipboard(): ClipboardService {
   }
 }
 
-/** A clipboard for tests: keeps what was written, newest last. */
-export interface FakeClipboard extends ClipboardService {
-  texts: string[]
-}
-
-export function createFakeClipboard(): FakeClipboard {
-  const f: FakeClipboard = {
-    texts: [],
-    setClipboardData: async (text) => void f.texts.push(text),
-  }
-  return f
-}
-
-let service: ClipboardService = webClipboard()
-
-export function clipboard(): ClipboardService {
-  return service
-}
-
-export function installClipboard<T extends ClipboardService>(s: T): T {
-  service = s
-  return s
-}
-
-export function resetClipboard(): void {
-  service = webClipboard()
-}
+export const { service: clipboard, install: installClipboard } = defineService<ClipboardService>(webClipboard)

@@ -1,6 +1,9 @@
-// Opening a WeChat mini-program by its id, through the platform's WeChat service. The browser
-// stand-in asks in a dialog that stands for WeChat's own "open the mini-program" screen.
-import { showModal } from './ui'
+// Opening a WeChat mini-program by its id, through the platform's WeChat service. Builds with
+// stand-ins ask in a dialog that stands for WeChat's own "open the mini-program" screen
+// (`standIns/miniProgram.ts`); without the vendor's SDK no mini-program opens.
+import { STAND_INS } from '@/app/settings'
+import { defineService } from './service'
+import { webMiniProgram } from './standIns/miniProgram'
 
 export type MiniProgramEdition = 'develop' | 'trial' | 'release'
 
@@ -16,54 +19,15 @@ export interface MiniProgramService {
   launch(opts: LaunchMiniProgram): Promise<void>
 }
 
-const EDITION_TEXT: Record<MiniProgramEdition, string> = {
-  develop: '开发版',
-  trial: '体验版',
-  release: '正式版',
-}
-
-function webMiniProgram(): MiniProgramService {
+/** Mini-programs without the vendor's SDK: none opens. */
+export function unavailableMiniProgram(): MiniProgramService {
   return {
-    async launch(opts) {
-      const r = await showModal({
-        title: '打开微信小程序',
-        content: `演示环境：即将打开小程序 ${opts.id}（${EDITION_TEXT[opts.type] ?? opts.type}）`,
-        confirmText: '打开',
-      })
-      if (!r.confirm) throw { errMsg: 'launchMiniProgram:fail cancel' }
+    launch: async () => {
+      throw { errMsg: 'launchMiniProgram:fail not supported' }
     },
   }
 }
 
-/** A scripted service for tests: records every launch; `fails` makes it reject. */
-export interface FakeMiniProgram extends MiniProgramService {
-  launched: LaunchMiniProgram[]
-  fails: boolean
-}
-
-export function createFakeMiniProgram(): FakeMiniProgram {
-  const f: FakeMiniProgram = {
-    launched: [],
-    fails: false,
-    async launch(opts) {
-      if (f.fails) throw { errMsg: 'launchMiniProgram:fail' }
-      f.launched.push({ ...opts })
-    },
-  }
-  return f
-}
-
-let service: MiniProgramService = webMiniProgram()
-
-export function miniProgram(): MiniProgramService {
-  return service
-}
-
-export function installMiniProgram<T extends MiniProgramService>(s: T): T {
-  service = s
-  return s
-}
-
-export function resetMiniProgram(): void {
-  service = webMiniProgram()
-}
+export const { service: miniProgram, install: installMiniProgram } = defineService<MiniProgramService>(
+  STAND_INS ? webMiniProgram : unavailableMiniProgram,
+)

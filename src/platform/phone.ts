@@ -1,5 +1,6 @@
 // Phone calls and the Android runtime permission they need. The browser has no such permission
 // (granted) and dials through a tel: link.
+import { defineService } from './service'
 
 export interface PermissionAnswer {
   granted: string[]
@@ -44,43 +45,4 @@ function webPhone(): PhoneService {
   }
 }
 
-/** A scripted phone for tests: answers permission requests with `answer` (or fails) and records calls. */
-export interface FakePhone extends PhoneService {
-  answer: PermissionAnswer | 'fail'
-  asked: string[][]
-  dialed: string[]
-}
-
-export function createFakePhone(answer: FakePhone['answer'] = granted()): FakePhone {
-  const f: FakePhone = {
-    answer,
-    asked: [],
-    dialed: [],
-    async requestAndroidPermission(names) {
-      f.asked.push([...names])
-      if (f.answer === 'fail') throw new Error('permission request failed')
-      return structuredClone(f.answer)
-    },
-    makePhoneCall: (n) => void f.dialed.push(n),
-  }
-  return f
-}
-
-function granted(): PermissionAnswer {
-  return { granted: [CALL_PHONE], deniedPresent: [], deniedAlways: [] }
-}
-
-let service: PhoneService = webPhone()
-
-export function phone(): PhoneService {
-  return service
-}
-
-export function installPhone<T extends PhoneService>(s: T): T {
-  service = s
-  return s
-}
-
-export function resetPhone(): void {
-  service = webPhone()
-}
+export const { service: phone, install: installPhone } = defineService<PhoneService>(webPhone)

@@ -1,4 +1,5 @@
 // The picture chooser: album or camera. In the browser a file input stands for it.
+import { defineService } from './service'
 
 export interface ChosenFile {
   /** a local address of the file (blob:) */
@@ -20,7 +21,7 @@ export interface PickerService {
 
 export const PICK_CANCELLED = { errMsg: 'chooseImage:fail cancel' }
 
-function asChosen(file: File): ChosenFile {
+export function asChosen(file: File): ChosenFile {
   return { path: URL.createObjectURL(file), file, name: file.name, size: file.size }
 }
 
@@ -53,37 +54,4 @@ function webPicker(): PickerService {
   }
 }
 
-/** A scripted chooser for tests: each call takes the next entry of `queue` ("cancel" rejects). */
-export interface FakePicker extends PickerService {
-  queue: (File | 'cancel')[]
-  calls: ChooseImageOptions[]
-}
-
-export function createFakePicker(queue: FakePicker['queue'] = []): FakePicker {
-  const f: FakePicker = {
-    queue,
-    calls: [],
-    async chooseImage(opts = {}) {
-      f.calls.push(opts)
-      const next = f.queue.shift()
-      if (!next || next === 'cancel') throw PICK_CANCELLED
-      return [asChosen(next)]
-    },
-  }
-  return f
-}
-
-let service: PickerService = webPicker()
-
-export function picker(): PickerService {
-  return service
-}
-
-export function installPicker<T extends PickerService>(s: T): T {
-  service = s
-  return s
-}
-
-export function resetPicker(): void {
-  service = webPicker()
-}
+export const { service: picker, install: installPicker } = defineService<PickerService>(webPicker)

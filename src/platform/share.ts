@@ -1,6 +1,9 @@
 // WeChat share: a web page (type 0) or a mini-program card (type 5) handed to the WeChat app.
-// In the browser build a sheet stands for WeChat's own "send to a friend" screen.
-import { showVendorSheet } from './overlay'
+// Builds with stand-ins show a sheet for WeChat's own "send to a friend" screen
+// (`standIns/share.ts`); without the vendor's SDK every share fails.
+import { STAND_INS } from '@/app/settings'
+import { defineService } from './service'
+import { webShare } from './standIns/share'
 
 export interface MiniProgramCard {
   /** the mini-program's id at WeChat */
@@ -34,59 +37,15 @@ export interface ShareService {
   share(payload: SharePayload): Promise<void>
 }
 
-// ------------------------------------------------------------ implementations
-
-function webShare(): ShareService {
+/** Sharing without the vendor's SDK: nothing is sent. */
+export function unavailableShare(): ShareService {
   return {
-    async share(p) {
-      const sent = await showVendorSheet({
-        id: 'share',
-        title: p.scene === 'WXSceneTimeline' ? '分享到朋友圈' : '发送给微信好友',
-        picture: p.imageUrl,
-        lines: [
-          { label: '标题', value: p.title },
-          ...(p.summary ? [{ label: '描述', value: p.summary }] : []),
-          ...(p.type === 5 && p.miniProgram ? [{ label: '小程序页面', value: p.miniProgram.path }] : []),
-          ...(p.type === 0 && p.href ? [{ label: '链接', value: p.href }] : []),
-        ],
-        confirmText: '发送',
-      })
-      if (!sent) throw { errMsg: 'share:fail cancel' } satisfies ShareFailure
+    share: async () => {
+      throw { errMsg: 'share:fail not supported' } satisfies ShareFailure
     },
   }
 }
 
-/** A scripted WeChat share for tests: records every payload and answers with `outcome`. */
-export interface FakeShare extends ShareService {
-  sent: SharePayload[]
-  outcome: 'ok' | 'cancel' | 'fail'
-}
-
-export function createFakeShare(outcome: FakeShare['outcome'] = 'ok'): FakeShare {
-  const f: FakeShare = {
-    sent: [],
-    outcome,
-    async share(p) {
-      f.sent.push(structuredClone(p))
-      if (f.outcome === 'cancel') throw { errMsg: 'share:fail cancel' }
-      if (f.outcome === 'fail') throw { errMsg: 'share:fail' }
-    },
-  }
-  return f
-}
-
-let service: ShareService = webShare()
-
-export function weixinShare(): ShareService {
-  return service
-}
-
-/** Installs another implementation (a phone shell's or a test's); returns it. */
-export function installShare<T extends ShareService>(s: T): T {
-  service = s
-  return s
-}
-
-export function resetShare(): void {
-  service = webShare()
-}
+export const { service: weixinShare, install: installShare } = defineService<ShareService>(
+  STAND_INS ? webShare : unavailableShare,
+)

@@ -35,7 +35,7 @@ export function setStorageBackend(b: StorageBackend | 'memory'): void {
 }
 
 /** The stored value, or "" when the key is absent or its text is not JSON. */
-export function getStorageSync<T = any>(key: string): T | '' {
+export function getStorageSync<T = unknown>(key: string): T | '' {
   const raw = backend.getItem(key)
   if (raw === null) return ''
   try {

@@ -1,9 +1,12 @@
 // App update services of the runtime: the running version, the network type, a package download
 // with state-change events, package installation, restart, and the system's URL opener.
 //
-// The browser build's stand-in downloads the file for real (with progress), "installs" it by
-// recording it, restarts by reloading the app, and opens only http/https addresses.
+// The browser build downloads the file for real (with progress), "installs" it by recording it
+// (builds with stand-ins; the others refuse it), restarts by reloading the app, and opens only
+// http/https addresses.
+import { STAND_INS } from '@/app/settings'
 import { getSystemInfoSync } from './system'
+import { defineService } from './service'
 
 /** One state change of a download. */
 export interface DownloadState {
@@ -95,15 +98,23 @@ function webDownload(url: string, filename: string, onState: (s: DownloadState) 
   }
 }
 
+async function standInInstall(file: string): Promise<void> {
+  webInstalled.push(file)
+  console.info('update: package installed (browser stand-in)', file)
+}
+
+/** A browser without stand-ins installs no package. */
+export async function refuseInstall(): Promise<void> {
+  throw { code: -1, message: '当前环境不支持安装' } satisfies InstallError
+}
+
 function webUpdater(): UpdateService {
   return {
     appVersion: () => getSystemInfoSync().appVersion,
     getNetworkType: async () => webNetworkType(),
     createDownload: webDownload,
-    async install(file) {
-      webInstalled.push(file)
-      console.info('update: package installed (browser stand-in)', file)
-    },
+    // a browser installs no package: builds with stand-ins pretend to, the others refuse
+    install: STAND_INS ? standInInstall : refuseInstall,
     restart() {
       location.reload()
     },
@@ -114,75 +125,4 @@ function webUpdater(): UpdateService {
   }
 }
 
-// ------------------------------------------------------------------ a scripted fake for tests
-
-export interface FakeUpdater extends UpdateService {
-  version: string
-  network: string
-  /** every download created: its address, file name and whether it was started */
-  downloads: { url: string; filename: string; started: boolean; emit: (s: Partial<DownloadState>) => void }[]
-  /** what install answers */
-  installOutcome: 'ok' | InstallError
-  installed: string[]
-  restarts: number
-  opened: string[]
-  openFails: boolean
-  /** the last download: reports a state change (status 200 unless given) */
-  emit(s: Partial<DownloadState>): void
-}
-
-export function createFakeUpdater(init: Partial<Pick<FakeUpdater, 'version' | 'network'>> = {}): FakeUpdater {
-  const f: FakeUpdater = {
-    version: init.version ?? '2.0.0',
-    network: init.network ?? 'wifi',
-    downloads: [],
-    installOutcome: 'ok',
-    installed: [],
-    restarts: 0,
-    opened: [],
-    openFails: false,
-    appVersion: () => f.version,
-    getNetworkType: async () => f.network,
-    createDownload(url, filename, onState) {
-      const d = {
-        url,
-        filename,
-        started: false,
-        emit: (s: Partial<DownloadState>) =>
-          onState({ state: 3, downloadedSize: 0, totalSize: 0, status: 200, filename, ...s }),
-      }
-      f.downloads.push(d)
-      return { start: () => void (d.started = true), abort: () => undefined }
-    },
-    async install(file) {
-      if (f.installOutcome !== 'ok') throw f.installOutcome
-      f.installed.push(file)
-    },
-    restart: () => void f.restarts++,
-    async openURL(url) {
-      if (f.openFails) throw new Error('cannot open')
-      f.opened.push(url)
-    },
-    emit(s) {
-      const d = f.downloads.at(-1)
-      if (!d) throw new Error('no download')
-      d.emit(s)
-    },
-  }
-  return f
-}
-
-let service: UpdateService = webUpdater()
-
-export function updater(): UpdateService {
-  return service
-}
-
-export function installUpdater<T extends UpdateService>(s: T): T {
-  service = s
-  return s
-}
-
-export function resetUpdater(): void {
-  service = webUpdater()
-}
+export const { service: updater, install: installUpdater } = defineService<UpdateService>(webUpdater)

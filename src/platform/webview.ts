@@ -1,16 +1,40 @@
 // The in-app web view: an outside page laid over the whole page. Only http and https addresses
-// open; anything else (javascript:, data:, file:, app routes) shows nothing.
+// of another origin than the app's open; anything else (javascript:, data:, file:, app routes, the
+// app's own pages) shows nothing.
+//
+// The frame is sandboxed: an outside page keeps scripts, forms, popups and the storage of its own
+// origin, but may not navigate the app (no allow-top-navigation) nor let its popups leave the
+// sandbox. Since the frame may navigate itself, a frame found on the app's origin after a load
+// (readable from here only then) is emptied at once: it never keeps the app's origin and storage.
 import { defineComponent, h, type Component } from 'vue'
+import { defineService } from './service'
 
-/** The address when it is a well-formed http(s) address, else undefined. */
-export function safeWebAddress(url: unknown): string | undefined {
+export const WEB_VIEW_SANDBOX = 'allow-scripts allow-same-origin allow-popups allow-forms'
+
+/** The address when it is a well-formed http(s) address of another origin, else undefined. */
+export function safeWebAddress(url: unknown, appOrigin: string = location.origin): string | undefined {
   if (typeof url !== 'string' || url.trim() === '') return undefined
   try {
     const u = new URL(url.trim())
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : undefined
+    if (u.protocol !== 'http:' && u.protocol !== 'https:') return undefined
+    return u.origin === appOrigin ? undefined : u.href
   } catch {
     return undefined
   }
+}
+
+/** After each load: a frame whose document the app can read is on the app's origin; empty it. */
+function guardFrame(e: Event): void {
+  const frame = e.target as HTMLIFrameElement
+  let href: string | undefined
+  try {
+    href = frame.contentWindow?.location.href // throws for any other origin
+  } catch {
+    return
+  }
+  if (!href || href === 'about:blank') return
+  console.warn('web view: the page went to the app’s own origin; closed')
+  frame.src = 'about:blank'
 }
 
 /** The view itself gets a checked address. */
@@ -23,35 +47,24 @@ const IframeView = defineComponent({
       class: 'q-webview',
       src: props.src,
       referrerpolicy: 'no-referrer',
-      sandbox: 'allow-scripts allow-same-origin allow-popups allow-forms',
+      sandbox: WEB_VIEW_SANDBOX,
+      onLoad: guardFrame,
       style: 'position:absolute;inset:0;width:100%;height:100%;border:0;background:#fff',
     }),
 })
 
-/** A stand-in for tests: shows the address instead of loading it. */
-export const FakeWebView = defineComponent({
-  props: { src: { type: String, required: true } },
-  setup: (props) => () => h('div', { class: 'q-webview q-webview--fake', 'data-src': props.src }, props.src),
-})
+export const { service: webViewRenderer, install: installWebView } = defineService<WebViewRenderer>(
+  () => IframeView,
+)
 
-let renderer: WebViewRenderer = IframeView
-
-export function installWebView(r: WebViewRenderer): void {
-  renderer = r
-}
-
-export function resetWebView(): void {
-  renderer = IframeView
-}
-
-/** <WebView :src="url" />: the page at `src` when it is http(s); nothing otherwise. */
+/** <WebView :src="url" />: the page at `src` when it is http(s) of another origin; nothing otherwise. */
 export const WebView = defineComponent({
   name: 'WebView',
   props: { src: { type: String, default: '' } },
   setup(props) {
     return () => {
       const safe = safeWebAddress(props.src)
-      return safe ? h(renderer as Component, { src: safe }) : null
+      return safe ? h(webViewRenderer() as Component, { src: safe }) : null
     }
   },
 })

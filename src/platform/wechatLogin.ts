@@ -1,9 +1,10 @@
 // WeChat app login (OAuth): the platform's providers, the login with "weixin" and the WeChat
-// user information. In the browser build a sheet stands for WeChat's authorisation screen;
-// tests install a scripted service with `installWeChatLogin`.
-import { imageUrl } from '@/app/settings'
-import { showVendorSheet } from './overlay'
-import { getSystemInfoSync } from './system'
+// user information. Builds with stand-ins show a sheet for WeChat's authorisation screen
+// (`standIns/wechatLogin.ts`); without the vendor's SDK the platform offers no "weixin" provider.
+// Tests install a scripted service with `installWeChatLogin`.
+import { STAND_INS } from '@/app/settings'
+import { defineService } from './service'
+import { createWebWeChatLogin } from './standIns/wechatLogin'
 
 export interface WeChatAuthResult {
   openid: string
@@ -29,57 +30,14 @@ export interface WeChatLoginService {
   getUserInfo(opts: { provider: 'weixin' }): Promise<{ userInfo: WeChatUserInfo }>
 }
 
-/** A short stable id of this browser, so that the stand-in is the same WeChat user each time. */
-function deviceKey(): string {
-  let h32 = 0x811c9dc5
-  for (const c of getSystemInfoSync().uuid) h32 = Math.imul(h32 ^ c.charCodeAt(0), 0x01000193) >>> 0
-  return h32.toString(36)
-}
-
-export function createWebWeChatLogin(): WeChatLoginService {
-  const profile = (): WeChatUserInfo => ({
-    nickName: '微信用户',
-    unionId: 'uweb' + deviceKey(),
-    gender: 0,
-    avatarUrl: imageUrl('/image/avatar/wechat.png'),
-    openId: 'oweb' + deviceKey(),
-  })
-  return {
-    getProviders: async () => ['weixin'],
-    async login() {
-      const allowed = await showVendorSheet({
-        id: 'wechat-login',
-        title: '微信授权登录',
-        lines: [
-          { label: '申请使用', value: 'Quenbo' },
-          { label: '获得', value: '你的公开信息（昵称、头像）' },
-        ],
-        confirmText: '允许',
-        cancelText: '拒绝',
-      })
-      if (!allowed) throw { errMsg: 'login:fail auth deny' }
-      return {
-        authResult: {
-          openid: 'oweb' + deviceKey(),
-          access_token: 'wxat-' + Date.now().toString(36),
-          expires_in: 7200,
-          unionid: 'uweb' + deviceKey(),
-        },
-      }
-    },
-    getUserInfo: async () => ({ userInfo: profile() }),
+/** WeChat login without the vendor's SDK: not offered. */
+export function unavailableWeChatLogin(): WeChatLoginService {
+  const no = async (): Promise<never> => {
+    throw { errMsg: 'login:fail not supported' }
   }
+  return { getProviders: async () => [], login: no, getUserInfo: no }
 }
 
-let service: WeChatLoginService | null = null
-
-export function wechatLogin(): WeChatLoginService {
-  service ??= createWebWeChatLogin()
-  return service
-}
-
-/** Installs another implementation (a phone shell's, or a test's); null brings the stand-in back. */
-export function installWeChatLogin<T extends WeChatLoginService>(s: T | null): T | null {
-  service = s
-  return s
-}
+export const { service: wechatLogin, install: installWeChatLogin } = defineService<WeChatLoginService>(
+  STAND_INS ? createWebWeChatLogin : unavailableWeChatLogin,
+)

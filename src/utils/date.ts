@@ -4,13 +4,23 @@ const pad = (n: number) => String(n).padStart(2, '0')
 
 const DATE_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?$/
 
-/** A time value as a Date: 10 digits are seconds, 13 digits milliseconds, or "YYYY-MM-DD HH:mm[:ss]" local time. */
+/**
+ * A time value as a Date: a text of 10 characters is seconds, 13 digits are milliseconds,
+ * "YYYY-MM-DD HH:mm[:ss]" is local time (read here: engines differ on it), and any other text is
+ * left to the platform's date parsing ("2021/03/05 08:10", ISO texts). Undefined when none of
+ * them gives a time.
+ */
 export function parseTimeValue(value: unknown): Date | undefined {
-  const text = String(value ?? '').trim()
-  if (/^\d{10}$/.test(text)) return new Date(Number(text) * 1000)
+  const text = String(value ?? '')
+  const date = dateOf(text)
+  return date && !Number.isNaN(date.getTime()) ? date : undefined
+}
+
+function dateOf(text: string): Date | undefined {
+  if (text.length === 10) return new Date(Number(text) * 1000)
   if (/^\d{13}$/.test(text)) return new Date(Number(text))
-  const m = DATE_TEXT.exec(text)
-  if (!m) return undefined
+  const m = DATE_TEXT.exec(text.trim())
+  if (!m) return new Date(text)
   const [y, mo, d, h, mi, s] = m.slice(1).map((x) => Number(x ?? 0))
   const date = new Date(y, mo - 1, d, h, mi, s)
   // reject dates the calendar does not have (2021-02-30)
@@ -21,7 +31,7 @@ export function parseTimeValue(value: unknown): Date | undefined {
 /** "YYYY-MM-DD HH:mm" in local time; "" for a value that is not a time. */
 export function timeConvert(value: unknown): string {
   const d = parseTimeValue(value)
-  if (!d || Number.isNaN(d.getTime())) return ''
+  if (!d) return ''
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
 }
 

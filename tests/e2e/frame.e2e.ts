@@ -77,6 +77,13 @@ describe('the app frame in Chromium', () => {
     const spinner = topPage(page).locator('.van-pull-refresh__head')
     await drag(page, { x: 180, y: 200 }, { x: 180, y: 420 })
     await expect(spinner.textContent()).resolves.toContain('加载中')
+    // the window's background text style "light": light grey text and spinner
+    const colours = await spinner.evaluate((el) =>
+      [el, el.querySelector('.van-loading')!, el.querySelector('.van-loading__text')!].map(
+        (e) => getComputedStyle(e).color,
+      ),
+    )
+    expect(colours).toEqual(Array(3).fill('rgb(200, 201, 204)'))
     await page.waitForTimeout(3300)
     await expect(spinner.textContent()).resolves.not.toContain('加载中')
     await openRoute(page, 'pages/about/about')
@@ -109,6 +116,28 @@ describe('the app frame in Chromium', () => {
       .evaluate((el) => el.scrollBy({ top: -10 }))
     await page.waitForTimeout(300)
     await expect(cards.count()).resolves.toBe(23)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('gives a list that fits the screen its next pages, and asks once past the end', async () => {
+    const { page, errors, context } = await newPhone(browser, { storage: DEMO_LOGIN })
+    await page.setViewportSize({ width: 375, height: 900 })
+    const asked: number[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('video/messagelist')) asked.push(Number(r.postDataJSON()?.page))
+    })
+    await openRoute(page, 'pages/systemMessage/systemMessage')
+    const rows = topPage(page).locator('.msg__row')
+    // ten rows do not fill 900 px: nothing can scroll, yet the 11th and 12th arrive
+    await rows.nth(11).waitFor()
+    await page.waitForTimeout(500)
+    await expect(rows.count()).resolves.toBe(12)
+    // the third page is empty: the end stays in view without a new arrival
+    expect(asked).toEqual([1, 2, 3])
+    await page.setViewportSize({ width: 375, height: 880 })
+    await page.waitForTimeout(300)
+    expect(asked).toEqual([1, 2, 3])
     expect(errors).toEqual([])
     await context.close()
   })

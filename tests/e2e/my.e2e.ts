@@ -116,6 +116,25 @@ describe('the "我的" tab and the account pages in Chromium', () => {
     await context.close()
   }, 90000)
 
+  it('takes one amount for a withdrawal tapped twice while the backend is slow', async () => {
+    const { page, errors, context } = await newPhone(browser, { storage: DEMO_LOGIN })
+    await openRoute(page, 'pages/myWalletr/myWalletr', '?demoFault=user/Appwithdraw:delay:800')
+    const amount = topPage(page).locator('.wal__amount')
+    await amount.filter({ hasText: '128.50' }).waitFor()
+    await tap(page, '微信提现')
+    await topPage(page).locator('.wal__input--get').fill('10')
+    const ok = topPage(page).locator('.wal__dialog--get .fd__ok')
+    await ok.click()
+    await page.waitForTimeout(100)
+    await ok.click({ force: true })
+    await toast(page, '提现申请已提交')
+    await amount.filter({ hasText: '118.50' }).waitFor()
+    await page.waitForTimeout(1200) // long enough for a second answer to land
+    await expect(amount.textContent()).resolves.toBe('118.50')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('shows the signed-out tab, the security and real-name pages, and the health journal', async () => {
     const { page, errors, context } = await newPhone(browser)
     await openRoute(page, 'pages/my/my')

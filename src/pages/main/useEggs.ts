@@ -1,34 +1,36 @@
 // The egg basket of the chicken scene: collecting the laid eggs, the eggs-collected dialog and
 // the reminder to collect them.
 import { reactive } from 'vue'
-import { request } from '@/api/request'
+import { collectEggs, collectReminder } from '@/api/farm'
 import { codeIs, num } from '@/api/types'
 import { showModal } from '@/platform/ui'
+import { onceWhilePending } from '@/platform/once'
 import type { Scene } from './useScene'
 
 export function useEggs(scene: Scene) {
   const state = reactive({ newGetEgg: false, remindGetEgg: false })
 
   /** The basket. */
-  function getEgg(): void {
+  const getEgg = onceWhilePending(() => {
     if (num(scene.state.feedInfo.feeds, 0) <= 0) {
       void showModal({ title: '提示', content: '当前没有鸡蛋可以领取', showCancel: false })
       return
     }
-    request('chicken/harvest').then(
+    return collectEggs().then(
       (res) => {
-        if (!codeIs(res.data?.code, 1)) return
+        // exactly the number 1 (a text "1" is no collection)
+        if (res.data?.code !== 1) return
         scene.state.showMask = true
         state.newGetEgg = true
         scene.getFeedInfo()
       },
       () => undefined,
     )
-  }
+  })
 
   /** After each feeding-state answer: is a reminder due? Judged when the answer arrives. */
   function isToast(): void {
-    request('reward/ch_tips').then(
+    collectReminder().then(
       (res) => {
         const s = scene.state
         if (!codeIs(res.data?.code, 1) || num(s.feedInfo.feeds, 0) <= 0 || s.showLoading || res.data?.data)

@@ -1,6 +1,6 @@
 // The new-user gift and the nine-step picture guide that follows it.
 import { reactive } from 'vue'
-import { request } from '@/api/request'
+import { claimNewUserFeed } from '@/api/farm'
 import { codeIs } from '@/api/types'
 import { usePageTimers } from '@/platform/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -30,7 +30,7 @@ export function useNewUser(scene: Scene) {
   function getNewPrice(): void {
     if (state.sending) return
     state.sending = true
-    request('reward/newfeed').then(
+    claimNewUserFeed().then(
       (res) => {
         const msg = res.data?.msg
         showToast({ title: msg == null ? '' : String(msg), icon: 'none' })

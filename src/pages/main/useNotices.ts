@@ -1,7 +1,6 @@
 // The scene's announcements, shown once a day one after another, and the system mailbox.
 import { reactive } from 'vue'
-import { request } from '@/api/request'
-import { num } from '@/api/types'
+import { fetchMail, fetchMailPage, type Mail, type MailRow } from '@/api/farm'
 import { now } from '@/platform/clock'
 import { usePageTimers } from '@/platform/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -9,18 +8,6 @@ import type { Scene } from './useScene'
 
 /** The backend pages the mailbox by five mails. */
 export const MAILS_A_PAGE = 5
-
-export interface MailRow {
-  id: number | string
-  title: string
-  createtime: string
-}
-
-export interface Mail {
-  title: string
-  createtime: string
-  anncontent: string
-}
 
 export function useNotices(scene: Scene) {
   const timers = usePageTimers()
@@ -74,12 +61,11 @@ export function useNotices(scene: Scene) {
   }
 
   function loadMail(): void {
-    request('chicken/gonggao', { page: state.page }).then(
-      (res) => {
-        const d = (res.data?.data ?? {}) as { list?: unknown; sum?: unknown }
+    fetchMailPage(state.page).then(
+      ({ list, sum }) => {
         state.isMessage = true
-        state.messageList = Array.isArray(d.list) ? (d.list as MailRow[]) : []
-        state.PageCount = num(d.sum, 0)
+        state.messageList = list
+        state.PageCount = sum
         state.pageNum = Math.ceil(state.PageCount / MAILS_A_PAGE)
       },
       () => undefined,
@@ -103,11 +89,10 @@ export function useNotices(scene: Scene) {
   }
 
   function messageClick(row: MailRow): void {
-    request('chicken/details', { id: row.id }).then(
-      (res) => {
-        const mail = (res.data?.data as { data?: unknown } | null)?.data
+    fetchMail(row.id).then(
+      (mail) => {
         state.isMessage = false
-        state.messageItem = mail && typeof mail === 'object' ? (mail as Mail) : null
+        state.messageItem = mail
         state.isMessageItem = true
       },
       () => undefined,

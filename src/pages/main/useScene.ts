@@ -5,58 +5,25 @@
 import { inject, provide, reactive, type InjectionKey } from 'vue'
 import { settings } from '@/app/settings'
 import { useRewardedVideo } from '@/api/ads'
-import { request } from '@/api/request'
-import { codeIs, num, type userInfo } from '@/api/types'
-import { storedUser } from '@/api/auth'
-import { onLoad, usePageTimers, type Query } from '@/platform/runtime'
+import { fetchUserInfo } from '@/api/account'
+import {
+  emptyFeedInfo,
+  feedChicken,
+  fetchFeedInfo,
+  initScene,
+  reportSpeedUpVideo,
+  type FeedInfo,
+} from '@/api/farm'
+import { storedUser, type PageCopy } from '@/api/session'
+import { codeIs, num, type UserInfo } from '@/api/types'
+import { onLoad, onPageCleanup, usePageTimers, type Query } from '@/platform/runtime'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { onceWhilePending } from '@/platform/once'
 import { clockOf, startFigures, tickClock, tickFigures, type Clock } from './scene'
 
-export interface Notice {
-  title: string
-  createtime: string
-  /** HTML */
-  anncontent: string
-}
-
-/** The `data.data` of `reward/getInfo`. */
-export interface feedInfo {
-  /** seconds left of the feeding (its magnitude counts); 0 when not eating */
-  time: number | string
-  /** minutes one feeding lasts */
-  feed_time?: number | string
-  /** grams one feeding takes */
-  fee?: number | string
-  /** grams that make one egg */
-  harvest_fee?: number | string
-  /** percent of an egg left by earlier feedings */
-  pre?: number | string
-  /** eggs waiting in the basket */
-  feeds?: number | string
-  gonggao: Notice[]
-  applet: { appid: string }[]
-  /** grams the worm carries (the friend's chicken shows it) */
-  tou?: number | string
-  egg?: number | string
-  status?: number | string
-  activity?: unknown
-  [extra: string]: unknown
-}
-
-export const emptyFeedInfo = (): feedInfo => ({ time: 0, gonggao: [], applet: [] })
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v)
-
-/** An answer's feeding state with its lists made lists, so that a strange answer never breaks the scene. */
-function asFeedInfo(d: Record<string, unknown>): feedInfo {
-  return {
-    ...d,
-    time: (d.time as number | string) ?? 0,
-    gonggao: Array.isArray(d.gonggao) ? (d.gonggao as Notice[]) : [],
-    applet: Array.isArray(d.applet) ? (d.applet as { appid: string }[]) : [],
-  }
-}
+/** What the mask layer hosts, by the scene's numbering of its hosted parts. */
+export const MASK_HOSTS = { none: 0, luckyWheel: 1, contactCard: 3 } as const
+export type MaskHost = (typeof MASK_HOSTS)[keyof typeof MASK_HOSTS]
 
 const toast = (title: unknown, duration?: number) =>
   showToast({ title: title == null ? '' : String(title), icon: 'none', duration })
@@ -66,15 +33,15 @@ export function createScene() {
   const video = useRewardedVideo(settings.adPlacement)
   const state = reactive({
     feedInfo: emptyFeedInfo(),
-    /** the scene's copy of the login record; never written back */
-    userInfo: {} as Partial<userInfo>,
+    /** the scene's page copy of the login record: from storage at load, then from `reward/userInfo`; never written back */
+    userInfoCopy: {} as PageCopy<UserInfo>,
     /** decided once, at load: the stored record has a token */
     isLogin: false,
     /** the loading ring stands in for the scene */
     showLoading: true,
     showMask: false,
-    /** what the mask hosts: 0 nothing, 1 the lucky wheel, 3 the contact card */
-    hosted: 0,
+    /** what the mask hosts */
+    hosted: MASK_HOSTS.none as MaskHost,
     lastTime: 0,
     timeper: 0,
     eggper: 0,
@@ -96,8 +63,11 @@ export function createScene() {
   const endLoading = () => {
     if (ringDone && infoAnswered) state.showLoading = false
   }
-  const before: ((info: feedInfo) => void)[] = []
-  const after: ((info: feedInfo) => void)[] = []
+  // a closed scene drops a late feeding state: its follow-ups would ask from a page no one sees
+  let closed = false
+  onPageCleanup(() => (closed = true))
+  const before: ((info: FeedInfo) => void)[] = []
+  const after: ((info: FeedInfo) => void)[] = []
   const loadSteps: ((query: Query) => void)[] = []
 
   function stopTicker(): void {
@@ -132,11 +102,9 @@ export function createScene() {
 
   /** Reloads the feeding state and the page copy of the login record. */
   function getFeedInfo(): void {
-    const answered = request('reward/getInfo').then(
-      (res) => {
-        const d = res.data?.data
-        if (!isRecord(d)) return
-        const info = asFeedInfo(d)
+    const answered = fetchFeedInfo().then(
+      (info) => {
+        if (closed || !info) return
         for (const fn of before) fn(info)
         state.feedInfo = info
         for (const fn of after) fn(info)
@@ -149,25 +117,24 @@ export function createScene() {
       infoAnswered = true
       endLoading()
     })
-    request('reward/userInfo').then(
-      (res) => {
-        const d = res.data?.data
-        if (isRecord(d)) state.userInfo = d as Partial<userInfo>
+    fetchUserInfo().then(
+      (rec) => {
+        if (rec) state.userInfoCopy = rec
       },
       () => undefined,
     )
   }
 
   /** The feed button. */
-  function onFeed(): void {
+  const onFeed = onceWhilePending(() => {
     if (!state.isLogin) return toast('请先登录')
     if (state.lastTime > 0) return toast('不要着急，还没吃完')
     const fee = num(state.feedInfo.fee, 0)
-    const feed = state.userInfo.feed
+    const feed = state.userInfoCopy.feed
     if (feed !== undefined && feed !== null && feed !== '' && num(feed, 0) < fee)
       return toast(`饲料不足${fee}，无法喂食`)
     showLoading({ title: '喂食中' })
-    request('chicken/useFeed').then(
+    return feedChicken().then(
       (res) => {
         hideLoading()
         toast(res.data?.msg, 2000)
@@ -176,19 +143,19 @@ export function createScene() {
       },
       () => hideLoading(),
     )
-  }
+  })
 
   /** The speed-up button. */
-  function spend(): void {
+  function speedUp(): void {
     if (state.lastTime !== 0) state.havenFeed = true
     else state.noSpend = true
   }
 
   /** "看视频" in the speed-up dialog. */
-  async function newLookAd(): Promise<void> {
+  const newLookAd = onceWhilePending(async (): Promise<void> => {
     state.havenFeed = false
     if (!(await video.watch())) return
-    request('reward/videostatus').then(
+    return reportSpeedUpVideo().then(
       (res) => {
         if (!codeIs(res.data?.code, 1)) return
         toast(res.data?.msg)
@@ -196,11 +163,11 @@ export function createScene() {
       },
       () => undefined,
     )
-  }
+  })
 
   function closeMask(): void {
     state.showMask = false
-    state.hosted = 0
+    state.hosted = MASK_HOSTS.none
     if (state.isLogin) getFeedInfo()
   }
 
@@ -212,10 +179,10 @@ export function createScene() {
   onLoad((query) => {
     state.uid = query.uid ?? ''
     state.sid = query.sid ?? ''
-    request('index/init').catch(() => undefined)
+    initScene().catch(() => undefined)
     // doLogin
     const rec = storedUser()
-    state.userInfo = rec ? { ...rec } : {}
+    state.userInfoCopy = rec ? { ...rec } : {}
     const token = rec?.token
     state.isLogin = token !== undefined && token !== null && String(token) !== ''
     getFeedInfo()
@@ -226,14 +193,14 @@ export function createScene() {
     state,
     getFeedInfo,
     onFeed,
-    spend,
+    speedUp,
     newLookAd,
     closeMask,
     closeLoading,
     /** the rewarded video of the scene's placement, for the scene's other videos */
     video,
     /** Runs on each `reward/getInfo` answer, before (`'before'`) or after it replaces `feedInfo`. */
-    onInfo(fn: (info: feedInfo) => void, when: 'before' | 'after' = 'after'): void {
+    onInfo(fn: (info: FeedInfo) => void, when: 'before' | 'after' = 'after'): void {
       ;(when === 'before' ? before : after).push(fn)
     },
     /** A step of the page load, after the reload has been sent. */

@@ -56,11 +56,21 @@ export interface PageTimers {
   clearAll(): void
 }
 
-/** Timeouts and intervals that end with the page. */
+/**
+ * Timeouts and intervals that end with the page. Once the page has closed, a timer asked for
+ * (say by an answer that arrives late) is not started: its id is 0.
+ */
 export function usePageTimers(): PageTimers {
   const ids = new Set<number>()
+  let closed = false
+  const refused = (kind: string): boolean => {
+    if (!closed) return false
+    if (import.meta.env.DEV) console.warn(`${kind}: the page has closed; timer not started`)
+    return true
+  }
   const t: PageTimers = {
     setTimeout(fn, ms) {
+      if (refused('setTimeout')) return 0
       const id = window.setTimeout(() => {
         ids.delete(id)
         fn()
@@ -69,12 +79,13 @@ export function usePageTimers(): PageTimers {
       return id
     },
     setInterval(fn, ms) {
+      if (refused('setInterval')) return 0
       const id = window.setInterval(fn, ms)
       ids.add(id)
       return id
     },
     clear(id) {
-      if (id == null) return
+      if (!id) return
       window.clearTimeout(id)
       window.clearInterval(id)
       ids.delete(id)
@@ -87,7 +98,10 @@ export function usePageTimers(): PageTimers {
       ids.clear()
     },
   }
-  onPageCleanup(t.clearAll)
+  onPageCleanup(() => {
+    closed = true
+    t.clearAll()
+  })
   return t
 }
 

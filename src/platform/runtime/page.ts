@@ -6,6 +6,8 @@ import type { Query } from './url'
 export type HookName =
   'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'share'
 
+// each hook takes its own argument (the query, the share event, none); the registry holds them all
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a parameter of any hook's type
 type HookFn = (arg?: any) => unknown
 
 export interface SubWindowState {
@@ -25,6 +27,7 @@ export interface PageInstance {
   readonly component: Component
   status: 'created' | 'shown' | 'hidden' | 'unloaded'
   /** what the page exposes to the pages above it (getCurrentPages()[i].data) */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the pages above read and write members of their own choosing
   data: Record<string, any>
   /** reactive view state the frame renders */
   view: { title: string; refreshing: boolean }

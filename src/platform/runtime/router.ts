@@ -2,7 +2,7 @@
 // shows. Tab pages live on while another tab is current; the stack is the current tab (or the
 // page a relaunch opened) with the pages opened above it.
 import { nextTick, reactive, type Component } from 'vue'
-import type { RouteDef } from '@/app/routes'
+import type { RouteDef, RoutePath } from '@/app/routes'
 import { callHook, createPage, runCleanups, type PageInstance } from './page'
 import { parseUrl, resolvePath, type Query } from './url'
 
@@ -329,4 +329,24 @@ export function loadComponent(path: string): Promise<Component> {
 /** Fetches a page's code ahead of its first opening (a warm cache; failures are the loader's). */
 export function preloadPage(path: string): void {
   void cfg().loadPage(path)
+}
+
+// ---------------------------------------------------------------- typed routes
+
+declare const routeBrand: unique symbol
+/** A route built by `routeTo`: a path of the table with its query, each value encoded once. */
+export type Route = string & { readonly [routeBrand]: true }
+
+/** Query values a route carries; each is encoded once. */
+export type RouteQuery = Record<string, string | number>
+
+/**
+ * "path?k=v&…" for a route of the table, each key and value encoded once (the runtime decodes
+ * each once again before `onLoad`). A misspelt path fails the typecheck.
+ */
+export function routeTo(path: RoutePath, query: RouteQuery = {}): Route {
+  const pairs = Object.entries(query).map(
+    ([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`,
+  )
+  return (pairs.length ? `${path}?${pairs.join('&')}` : path) as Route
 }

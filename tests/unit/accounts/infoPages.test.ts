@@ -4,7 +4,7 @@ import { server } from '@mock/node'
 import { setFault } from '@mock/faults'
 import { mountApp } from '../../harness'
 import { baseURL } from '@/api/request'
-import { recordCalls } from './support'
+import { recordCalls } from '../../backend'
 
 const pages = [
   ['pages/comIntro/comIntro', 'video/about', 'Quenbo 是一款'],
@@ -15,10 +15,10 @@ const pages = [
 
 describe('the information pages', () => {
   it.each(pages)('%s shows the text of %s without a login record', async (route, path, words) => {
-    const calls = recordCalls(path)
+    const calls = recordCalls()
     const app = await mountApp({ route })
     expect(app.find('.rich-text')!.textContent).toContain(words)
-    expect(calls[path]).toEqual([{}])
+    expect(calls.to(path)).toEqual([{}])
   })
 
   it('shows only the first of several records, as rich text', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { setFault } from '@mock/faults'
@@ -7,7 +7,11 @@ import { afterLogin, ONE_TAP_OFF } from '@/api/login'
 import { baseURL } from '@/api/request'
 import { settings } from '@/app/settings'
 import { setStorageSync } from '@/platform/storage'
-import { fakeJVerify, fakeWeChat, recordCalls, stored, WX_USER } from './support'
+import { installJVerify, unavailableJVerify } from '@/platform/jverify'
+import { installWeChatLogin, unavailableWeChatLogin } from '@/platform/wechatLogin'
+import { DEMO_VERIFY_BASIC } from '@mock/handlers/accounts'
+import { fakeJVerify, fakeWeChat, stored, WX_USER } from './support'
+import { recordCalls } from '../../backend'
 
 const HOME = 'pages/index/index'
 const LOGIN = 'pages/login/login'
@@ -22,6 +26,15 @@ const reply = (userinfo: unknown, isNew: unknown = 0, code = 1): Parameters<type
 
 async function settle(app: AppHarness): Promise<void> {
   for (let i = 0; i < 3; i++) await app.flush()
+}
+
+/** Opens the login screen, ticks the agreement and taps the one-tap button. */
+async function oneTapWithAgreement(): Promise<AppHarness> {
+  const app = await mountApp({ route: LOGIN })
+  await app.tap('.agree__box')
+  await app.tap('.login__onetap')
+  await settle(app)
+  return app
 }
 
 describe('the after-login sequence', () => {
@@ -64,10 +77,21 @@ describe('the after-login sequence', () => {
 })
 
 describe('the login screen', () => {
-  const basic = settings.jverifyBasic
+  const { jverifyBasic, jverifyBase } = settings
   afterEach(() => {
-    settings.jverifyBasic = basic
+    Object.assign(settings, { jverifyBasic, jverifyBase })
   })
+
+  /** The Authorization header of every call to the verification service (null: none sent). */
+  function verifyAuthorization(): (string | null)[] {
+    const seen: (string | null)[] = []
+    const listener = ({ request }: { request: Request }) => {
+      if (request.url.endsWith('/v1/web/loginTokenVerify')) seen.push(request.headers.get('authorization'))
+    }
+    server.events.on('request:start', listener)
+    onTestFinished(() => void server.events.removeListener('request:start', listener))
+    return seen
+  }
 
   it('prepares the one-tap plugin when ready', async () => {
     const plugin = fakeJVerify()
@@ -91,13 +115,11 @@ describe('the login screen', () => {
 
   it('logs in by one tap: token, verification, jpushs/getMobile with the number and the device id', async () => {
     const plugin = fakeJVerify({ code: 6000, content: 'jv-13800138000-t1' })
-    const calls = recordCalls('jpushs/getMobile')
-    const app = await mountApp({ route: LOGIN })
-    await app.tap('.agree__box')
-    await app.tap('.login__onetap')
-    await settle(app)
+    const calls = recordCalls()
+    const auth = verifyAuthorization()
+    const app = await oneTapWithAgreement()
     expect(plugin).toContain('loginAuth:{"autoFinish":true,"timeout":5000}')
-    expect(calls['jpushs/getMobile']).toEqual([
+    expect(calls.to('jpushs/getMobile')).toEqual([
       { phone: '13800138000', uuid: 'test-device-uuid', loginToken: 'jv-13800138000-t1' },
     ])
     expect(stored()).toMatchObject({
@@ -106,12 +128,31 @@ describe('the login screen', () => {
       alias: '10001',
     })
     expect(app.route()).toBe(HOME)
+    // no credential in the build: our proxy at the service's address adds it
+    expect(auth).toEqual([null])
+  })
+
+  it('sends a credential set in a closed test build as HTTP Basic', async () => {
+    settings.jverifyBasic = DEMO_VERIFY_BASIC
+    fakeJVerify()
+    const auth = verifyAuthorization()
+    const app = await oneTapWithAgreement()
+    expect(auth).toEqual(['Basic ' + DEMO_VERIFY_BASIC])
+    expect(app.route()).toBe(HOME)
   })
 
   it.each([
     ['the sheet is closed', () => fakeJVerify({ code: 6002, content: '用户取消获取loginToken' }), []],
     ['the plugin fails', () => fakeJVerify(new Error('no SIM')), ['no SIM']],
     ['the service does not verify the token', () => fakeJVerify({ code: 6000, content: 'forged' }), []],
+    [
+      'the service refuses the credential',
+      () => {
+        settings.jverifyBasic = 'd3Jvbmc6d3Jvbmc='
+        return fakeJVerify()
+      },
+      [],
+    ],
     [
       'the service is unreachable',
       () => {
@@ -123,13 +164,10 @@ describe('the login screen', () => {
   ])('changes nothing when %s', async (_, script, logged) => {
     script()
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const calls = recordCalls('jpushs/getMobile')
-    const app = await mountApp({ route: LOGIN })
-    await app.tap('.agree__box')
-    await app.tap('.login__onetap')
-    await settle(app)
+    const calls = recordCalls()
+    const app = await oneTapWithAgreement()
     expect(warn.mock.calls).toEqual(logged.map((why) => ['one-tap login failed', why]))
-    expect(calls['jpushs/getMobile']).toEqual([])
+    expect(calls.to('jpushs/getMobile')).toEqual([])
     expect(stored()).toEqual({ userInfo: '', isNew: '', alias: undefined })
     expect(app.route()).toBe(LOGIN)
     expect(app.modals()).toEqual([])
@@ -141,18 +179,15 @@ describe('the login screen', () => {
       http.all(baseURL + 'jpushs/getMobile', () => HttpResponse.json({ code: 0, msg: '本机号码校验失败' })),
     )
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const app = await mountApp({ route: LOGIN })
-    await app.tap('.agree__box')
-    await app.tap('.login__onetap')
-    await settle(app)
+    const app = await oneTapWithAgreement()
     expect(warn).toHaveBeenCalledWith('one-tap login failed', 'refused')
     expect(app.modals()).toEqual([{ title: '提示', content: '本机号码校验失败' }])
     expect(stored().userInfo).toBe('')
     expect(app.route()).toBe(LOGIN)
   })
 
-  it('sends nothing and says so when the verification credential is not set', async () => {
-    settings.jverifyBasic = ''
+  it('sends nothing and says so when the verification service is not set', async () => {
+    settings.jverifyBase = ''
     const plugin = fakeJVerify()
     const app = await mountApp({ route: LOGIN })
     await app.tap('.agree__box')
@@ -161,15 +196,24 @@ describe('the login screen', () => {
     expect(plugin.some((c) => c.startsWith('loginAuth'))).toBe(false)
   })
 
+  it('says one-tap login is not offered in a build without the vendor’s plugin', async () => {
+    installJVerify(unavailableJVerify())
+    const auth = verifyAuthorization()
+    const app = await oneTapWithAgreement()
+    expect(app.lastToast()).toBe(ONE_TAP_OFF)
+    expect(auth).toEqual([])
+    expect(app.modals()).toEqual([])
+  })
+
   it('logs a new WeChat user in with the seven members of user/applogin', async () => {
     const wx = fakeWeChat()
-    const calls = recordCalls('user/applogin')
+    const calls = recordCalls()
     const app = await mountApp({ route: LOGIN })
     await app.tap('.agree__box')
     await app.tap('微信登录')
     await settle(app)
     expect(wx).toEqual(['providers', 'login:weixin', 'userInfo:weixin'])
-    expect(calls['user/applogin']).toEqual([
+    expect(calls.to('user/applogin')).toEqual([
       { openid: 'openid-77', access_token: 'at-77', expires_in: 7200, ...WX_USER },
     ])
     const s = stored()
@@ -179,16 +223,17 @@ describe('the login screen', () => {
   })
 
   it.each([
-    ['WeChat is not offered', { providers: ['qq'] }],
-    ['the user refuses', { refuse: true }],
-  ])('changes nothing when %s', async (_, opts) => {
-    fakeWeChat(opts)
-    const calls = recordCalls('user/applogin')
+    ['WeChat is not offered', () => fakeWeChat({ providers: ['qq'] })],
+    ['the user refuses', () => fakeWeChat({ refuse: true })],
+    ['the build has no WeChat SDK', () => installWeChatLogin(unavailableWeChatLogin())],
+  ])('changes nothing when %s', async (_, script) => {
+    script()
+    const calls = recordCalls()
     const app = await mountApp({ route: LOGIN })
     await app.tap('.agree__box')
     await app.tap('微信登录')
     await settle(app)
-    expect(calls['user/applogin']).toEqual([])
+    expect(calls.to('user/applogin')).toEqual([])
     expect(stored().userInfo).toBe('')
     expect(app.route()).toBe(LOGIN)
   })

@@ -4,7 +4,8 @@ import { server } from '@mock/node'
 import { mountApp } from '../../harness'
 import { baseURL } from '@/api/request'
 import { setStorageSync } from '@/platform/storage'
-import { fakeWeChat, fill, recordCalls, stored } from './support'
+import { fakeWeChat, fill, stored } from './support'
+import { recordCalls } from '../../backend'
 
 const L1 = 'pages/login1/login1'
 
@@ -19,12 +20,12 @@ describe('the combined login page, login pane', () => {
       '请勾选同意隐私协议',
     ],
   ])('refuses a password login with %s', async (_, values, message) => {
-    const calls = recordCalls('user/login')
+    const calls = recordCalls()
     const app = await mountApp({ route: L1 })
     await fill(app, values)
     await app.tap('.l1__btn')
     expect(app.toasts()).toEqual([message])
-    expect(calls['user/login']).toEqual([])
+    expect(calls.to('user/login')).toEqual([])
   })
 
   it('stores only the record: "isNew" and the alias keep their values', async () => {
@@ -51,7 +52,7 @@ describe('the combined login page, login pane', () => {
   })
 
   it('keeps the number when switching to code mode, and logs in there without rule or agreement', async () => {
-    const calls = recordCalls('sms/send', 'user/mobilelogin')
+    const calls = recordCalls()
     const app = await mountApp({ route: L1 })
     await fill(app, { 请输入用户名: '13800138000' })
     await app.tap('验证码登录')
@@ -59,21 +60,21 @@ describe('the combined login page, login pane', () => {
     await app.tap('.l1__btn')
     expect(app.lastToast()).toBe('请输入验证码')
     await app.tap('获取验证码')
-    expect(calls['sms/send']).toEqual([{ mobile: '13800138000', event: 'mobilelogin' }])
+    expect(calls.to('sms/send')).toEqual([{ mobile: '13800138000', event: 'mobilelogin' }])
     expect(app.find('.l1__code')!.textContent).toBe('60 s')
     await fill(app, { 请输入验证码: '1234' })
     await app.tap('.l1__btn')
-    expect(calls['user/mobilelogin']).toEqual([{ mobile: '13800138000', captcha: '1234' }])
+    expect(calls.to('user/mobilelogin')).toEqual([{ mobile: '13800138000', captcha: '1234' }])
     expect(app.route()).toBe('pages/index/index')
   })
 
   it('does not test the number rule in code mode', async () => {
-    const calls = recordCalls('user/mobilelogin')
+    const calls = recordCalls()
     const app = await mountApp({ route: L1 })
     await app.tap('验证码登录')
     await fill(app, { 请输入用户名: '123', 请输入验证码: '1234' })
     await app.tap('.l1__btn')
-    expect(calls['user/mobilelogin']).toEqual([{ mobile: '123', captcha: '1234' }])
+    expect(calls.to('user/mobilelogin')).toEqual([{ mobile: '123', captcha: '1234' }])
     expect(app.modals()).toEqual([{ title: '提示', content: '手机号不正确' }])
   })
 
@@ -115,21 +116,21 @@ describe('the combined login page, registration pane', () => {
     ['no repetition', ['13600136000', '1234', '123456', '', ''], '请输入确认密码'],
     ['different passwords', ['13600136000', '1234', '123456', '123457', ''], '两次输入的密码不一致'],
   ])('refuses %s', async (_, values, message) => {
-    const calls = recordCalls('user/register')
+    const calls = recordCalls()
     const app = await register(values)
     await app.tap('注册并登录')
     expect(app.toasts()).toEqual([message])
-    expect(calls['user/register']).toEqual([])
+    expect(calls.to('user/register')).toEqual([])
   })
 
   it('registers with an empty invitation code and logs the new user in', async () => {
-    const calls = recordCalls('sms/send', 'user/register')
+    const calls = recordCalls()
     const app = await register(['13600136000'])
     await app.tap('获取验证码')
-    expect(calls['sms/send']).toEqual([{ mobile: '13600136000', event: 'register' }])
+    expect(calls.to('sms/send')).toEqual([{ mobile: '13600136000', event: 'register' }])
     await fill(app, [undefined, '1234', 'abc123', 'abc123'])
     await app.tap('注册并登录')
-    expect(calls['user/register']).toEqual([
+    expect(calls.to('user/register')).toEqual([
       { mobile: '13600136000', code: '1234', password: 'abc123', newpassword: 'abc123', invite: '' },
     ])
     expect(stored()).toMatchObject({ userInfo: { username: '13600136000' }, isNew: '' })

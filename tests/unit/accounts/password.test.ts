@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp } from '../../harness'
-import { fill, recordCalls, stored } from './support'
+import { fill, stored } from './support'
+import { recordCalls } from '../../backend'
 
 const PW = 'pages/passwordLogin/passwordLogin'
 const RESET = 'pages/forgetPassword/forgetPassword'
@@ -12,22 +13,22 @@ describe('password login', () => {
     ['a malformed number', true, ['1380013800', '123456'], '请输入正确的手机号'],
     ['no password', true, ['13800138000', ''], '请输入您的密码'],
   ])('refuses %s with one message and sends nothing', async (_, tick, values, message) => {
-    const calls = recordCalls('user/login')
+    const calls = recordCalls()
     const app = await mountApp({ route: PW })
     if (tick) await app.tap('.agree__box')
     await fill(app, values)
     await app.tap('.lg__btn')
     expect(app.toasts()).toEqual([message])
-    expect(calls['user/login']).toEqual([])
+    expect(calls.to('user/login')).toEqual([])
   })
 
   it('logs the demo account in', async () => {
-    const calls = recordCalls('user/login')
+    const calls = recordCalls()
     const app = await mountApp({ route: PW })
     await app.tap('.agree__box')
     await fill(app, ['13800138000', '123456'])
     await app.tap('.lg__btn')
-    expect(calls['user/login']).toEqual([{ account: '13800138000', password: '123456' }])
+    expect(calls.to('user/login')).toEqual([{ account: '13800138000', password: '123456' }])
     expect(stored()).toMatchObject({
       userInfo: { id: 10001, token: expect.any(String) },
       isNew: 0,
@@ -74,29 +75,29 @@ describe('password reset', () => {
     ['no repetition', ['13800138000', '1234', '654321', ''], '请确认您的密码'],
     ['different passwords', ['13800138000', '1234', '654321', '654320'], '两次密码不一致'],
   ])('refuses %s and sends nothing', async (_, values, message) => {
-    const calls = recordCalls('user/wangjipass')
+    const calls = recordCalls()
     const app = await mountApp({ route: RESET })
     await fill(app, values)
     await app.tap('确定')
     expect(app.toasts()).toEqual([message])
-    expect(calls['user/wangjipass']).toEqual([])
+    expect(calls.to('user/wangjipass')).toEqual([])
   })
 
   it.each([
     ['no number', '', '请输入您的手机号'],
     ['a malformed number', '23800138000', '请输入正确的手机号'],
   ])('asks for no code with %s', async (_, phone, message) => {
-    const calls = recordCalls('sms/send')
+    const calls = recordCalls()
     const app = await mountApp({ route: RESET })
     await fill(app, [phone])
     await app.tap('获取验证码')
     expect(app.toasts()).toEqual([message])
-    expect(calls['sms/send']).toEqual([])
+    expect(calls.to('sms/send')).toEqual([])
   })
 
   it('counts down 60 s only after an accepted code, with the link hidden meanwhile', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: false })
-    const calls = recordCalls('sms/send')
+    const calls = recordCalls()
     const app = await mountApp({ route: RESET })
     await fill(app, ['13500135000'])
     await app.tap('获取验证码') // no account: refused, no countdown
@@ -105,24 +106,24 @@ describe('password reset', () => {
     expect(app.text()).toContain('获取验证码')
     await fill(app, ['13800138000'])
     await app.tap('获取验证码')
-    expect(calls['sms/send'].at(-1)).toEqual({ mobile: '13800138000', event: 'resetpwd' })
+    expect(calls.to('sms/send').at(-1)).toEqual({ mobile: '13800138000', event: 'resetpwd' })
     expect(app.text()).not.toContain('获取验证码')
     expect(app.find('.lg__side--count')!.textContent).toBe('60s')
     await app.tap('60s')
-    expect(calls['sms/send']).toHaveLength(2)
+    expect(calls.to('sms/send')).toHaveLength(2)
     await app.advance(61000)
     expect(app.text()).toContain('获取验证码')
   })
 
   it('resets the password, shows the message and opens password login 1500 ms later', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: false })
-    const calls = recordCalls('user/wangjipass')
+    const calls = recordCalls()
     const app = await mountApp({ route: RESET })
     await fill(app, ['13800138000'])
     await app.tap('获取验证码')
     await fill(app, [undefined, '1234', '654321', '654321'])
     await app.tap('确定')
-    expect(calls['user/wangjipass']).toEqual([
+    expect(calls.to('user/wangjipass')).toEqual([
       { mobile: '13800138000', captcha: '1234', password: '654321', newpassword: '654321' },
     ])
     expect(app.lastToast()).toBe('重置密码成功')

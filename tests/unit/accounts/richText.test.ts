@@ -41,9 +41,30 @@ describe('the rich-text sanitiser', () => {
       '<img src="https://img.quenbo.test/image/a.png" width="300"><table><tr><td>1</td></tr></table>'
     const out = sanitizeHtml(html)
     expect(out).toContain('<h2>常见问题</h2>')
-    expect(out).toContain('style="color:#f60"')
+    expect(out).toMatch(/<p style="color: ?#f60">/)
     expect(out).toContain('<img src="https://img.quenbo.test/image/a.png" width="300">')
     expect(out).toContain('<td>1</td>')
+  })
+
+  it.each([
+    [
+      'position:fixed;inset:0;z-index:2147483647;color:red',
+      ['color'],
+      ['position', 'inset', 'z-index', 'top'],
+    ],
+    ['transform:scale(9);font-size:20px;text-align:center', ['font-size', 'text-align'], ['transform']],
+    ['background:url(https://evil.test/a.png);background-color:#fff', ['background-color'], ['url(']],
+    ['display:none;visibility:hidden;opacity:0;width:50%', ['width'], ['display', 'visibility', 'opacity']],
+    ['margin-left:2em;float:left;clip-path:circle(0)', ['margin-left'], ['float', 'clip-path']],
+    ['font-family:x;content:"a";pointer-events:none', ['font-family'], ['content', 'pointer-events']],
+  ])('a style of %j keeps only its text formatting', (style, kept, dropped) => {
+    const out = sanitizeHtml(`<p style='${style}'>x</p>`)
+    for (const p of kept) expect(out).toContain(p + ':')
+    for (const p of dropped) expect(out).not.toContain(p)
+  })
+
+  it('drops a style attribute that keeps nothing', () => {
+    expect(sanitizeHtml('<p style="position:absolute;top:-999px">x</p>')).toBe('<p>x</p>')
   })
 
   it.each([

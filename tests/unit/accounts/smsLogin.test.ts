@@ -3,7 +3,9 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { mountApp, type AppHarness } from '../../harness'
 import { baseURL } from '@/api/request'
-import { recordCalls, stored } from './support'
+import { settings } from '@/app/settings'
+import { stored } from './support'
+import { recordCalls } from '../../backend'
 
 const OTHER = 'pages/otherLogin/otherLogin'
 const CODE = 'pages/codePage/codePage'
@@ -16,22 +18,22 @@ describe('the SMS-code login page', () => {
     ['a number starting 12', true, '12800138000', '请输入正确的手机号'],
     ['a number with a blank', true, '1380013800 ', '请输入正确的手机号'],
   ])('refuses %s and sends nothing', async (_, tick, phone, message) => {
-    const calls = recordCalls('sms/send')
+    const calls = recordCalls()
     const app = await mountApp({ route: OTHER })
     if (tick) await app.tap('.agree__box')
     await app.type('input', phone)
     await app.tap('.lg__picbtn')
     expect(app.toasts()).toEqual([message])
-    expect(calls['sms/send']).toEqual([])
+    expect(calls.to('sms/send')).toEqual([])
   })
 
   it('shows the server’s message and opens the code page for the number', async () => {
-    const calls = recordCalls('sms/send')
+    const calls = recordCalls()
     const app = await mountApp({ route: OTHER })
     await app.tap('.agree__box')
     await app.type('input', '13900139000')
     await app.tap('.lg__picbtn')
-    expect(calls['sms/send']).toEqual([{ mobile: '13900139000', event: 'mobilelogin' }])
+    expect(calls.to('sms/send')).toEqual([{ mobile: '13900139000', event: 'mobilelogin' }])
     expect(app.lastToast()).toBe('验证码已发送（演示验证码：1234）')
     expect(app.route()).toBe(CODE)
     expect(app.text()).toContain('短信已发送至 13900139000')
@@ -78,13 +80,13 @@ describe('the code page', () => {
 
   it('restarts at 60 s after a resend, and a tap on the running label sends without restarting', async () => {
     await app.advance(11000)
-    const calls = recordCalls('sms/send')
+    const calls = recordCalls()
     await app.tap('重新发送')
     expect(label()).toBe('60s')
     await app.advance(5000)
     expect(label()).toBe('55s')
     await app.tap('55s')
-    expect(calls['sms/send']).toEqual([
+    expect(calls.to('sms/send')).toEqual([
       { mobile: '13800138000', event: 'mobilelogin' },
       { mobile: '13800138000', event: 'mobilelogin' },
     ])
@@ -102,11 +104,11 @@ describe('the code page', () => {
   })
 
   it('logs in with the complete code and lands on the home tab', async () => {
-    const calls = recordCalls('user/mobilelogin')
+    const calls = recordCalls()
     await app.type('.code__input', '12')
-    expect(calls['user/mobilelogin']).toEqual([])
+    expect(calls.to('user/mobilelogin')).toEqual([])
     await app.type('.code__input', '1234')
-    expect(calls['user/mobilelogin']).toEqual([{ mobile: '13800138000', captcha: '1234' }])
+    expect(calls.to('user/mobilelogin')).toEqual([{ mobile: '13800138000', captcha: '1234' }])
     expect(stored()).toMatchObject({ userInfo: { id: 10001 }, isNew: 0, alias: '10001' })
     expect(app.route()).toBe('pages/index/index')
   })
@@ -126,6 +128,23 @@ describe('the code page', () => {
     expect(app.route()).toBe(CODE)
     expect(stored().userInfo).toBe('')
     expect(app.all('.code__cell').map((c) => c.textContent)).toEqual(['9', '9', '9', '9'])
+  })
+})
+
+describe('the code length', () => {
+  afterEach(() => {
+    settings.codeLength = 4
+  })
+
+  it('is the setting: a server with six-digit codes gets six boxes and a login at the sixth digit', async () => {
+    settings.codeLength = 6
+    const calls = recordCalls()
+    const app = await mountApp({ route: `${CODE}?phone=13800138000` })
+    expect(app.all('.code__cell')).toHaveLength(6)
+    await app.type('.code__input', '1234')
+    expect(calls.to('user/mobilelogin')).toEqual([])
+    await app.type('.code__input', '12345678')
+    expect(calls.to('user/mobilelogin')).toEqual([{ mobile: '13800138000', captcha: '123456' }])
   })
 })
 

@@ -1,33 +1,11 @@
 // Shared pieces of the accounts page tests: what reached the demo backend, scripted one-tap and
 // WeChat services, and the stored login state.
-import { http } from 'msw'
-import { afterEach } from 'vitest'
-import { server } from '@mock/node'
-import { baseURL } from '@/api/request'
 import { installJVerify, type JVerifyPlugin, type JVerifyResult } from '@/platform/jverify'
 import { installWeChatLogin, type WeChatLoginService } from '@/platform/wechatLogin'
 import { getStorageSync } from '@/platform/storage'
-import { push, type WebPush } from '@/platform/push'
+import { push } from '@/platform/push'
+import type { WebPush } from '@/platform/standIns/push'
 import type { AppHarness } from '../../harness'
-
-afterEach(() => {
-  installJVerify(null)
-  installWeChatLogin(null)
-})
-
-/** Records the bodies of every call to the main-host endpoints named, without answering them. */
-export function recordCalls(...paths: string[]): Record<string, Record<string, unknown>[]> {
-  const calls: Record<string, Record<string, unknown>[]> = Object.fromEntries(paths.map((p) => [p, []]))
-  for (const p of paths)
-    server.use(
-      http.all(baseURL + p, async ({ request }) => {
-        const text = await request.clone().text()
-        calls[p].push(text ? JSON.parse(text) : {})
-        return undefined // on to the demo backend
-      }),
-    )
-  return calls
-}
 
 /** A one-tap plugin whose authorisation page answers `auth`; records what it was asked. */
 export function fakeJVerify(auth: JVerifyResult | Error = { code: 6000, content: 'jv-13800138000-t1' }) {
@@ -71,7 +49,7 @@ export function fakeWeChat(opts: { providers?: string[]; refuse?: boolean } = {}
 }
 
 export const stored = () => ({
-  userInfo: getStorageSync<Record<string, any>>('userInfo') as Record<string, any>,
+  userInfo: getStorageSync<Record<string, unknown>>('userInfo') as Record<string, unknown>,
   isNew: getStorageSync('isNew'),
   alias: (push() as WebPush).alias(),
 })

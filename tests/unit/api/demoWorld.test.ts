@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { keepWorld, WORLD_KEY } from '@mock/keep'
 import { memoryFiles, resetWorld, setFileStore, world, type FileStore } from '@mock/world'
 import { request } from '@/api/request'
+import type { UserInfo } from '@/api/types'
 import { uploadMedia } from '@/api/upload'
 import { setStorageSync } from '@/platform/storage'
 import { DEMO_USER } from '../../fixtures'
@@ -28,6 +29,8 @@ async function imageBytes(url: string): Promise<number> {
   return res.status === 200 ? (await res.arrayBuffer()).byteLength : -res.status
 }
 
+type Login = { userinfo: UserInfo }
+
 describe('the demo world across reloads', () => {
   it('keeps what the user changed, new accounts and sessions, and uploaded files', async () => {
     disk = memoryFiles()
@@ -36,7 +39,7 @@ describe('the demo world across reloads', () => {
     await request('user/profile', { nickname: '新名字' })
     const avatar = await uploadMedia(new File(['12345'], 'face.png', { type: 'image/png' }))
     await request('sms/send', { mobile: '13700137000', event: 'mobilelogin' })
-    const login = await request('user/mobilelogin', { mobile: '13700137000', captcha: '1234' })
+    const login = await request<Login>('user/mobilelogin', { mobile: '13700137000', captcha: '1234' })
     const token = login.data.data.userinfo.token
 
     reload()
@@ -44,7 +47,7 @@ describe('the demo world across reloads', () => {
     // a Map and a Set come back as such
     expect(world.tokens.get(token)).toBe(login.data.data.userinfo.id)
     setStorageSync('userInfo', { token })
-    expect((await request('reward/userInfo')).data.data.username).toBe('13700137000')
+    expect((await request<UserInfo>('reward/userInfo')).data.data.username).toBe('13700137000')
     expect(await imageBytes(avatar)).toBe(5)
     expect(localStorage.getItem('userInfo')).not.toContain('新名字')
   })
@@ -63,7 +66,7 @@ describe('the demo world across reloads', () => {
     disk = memoryFiles()
     reload()
     setStorageSync('userInfo', DEMO_USER)
-    const pw = await request('user/login', { account: '13800138000', password: '123456' })
+    const pw = await request<Login>('user/login', { account: '13800138000', password: '123456' })
     await request('user/profile', { nickname: '改过的' })
     const avatar = await uploadMedia(new File(['xy'], 'a.png', { type: 'image/png' }))
     await kept!.reset()
@@ -71,6 +74,6 @@ describe('the demo world across reloads', () => {
     expect(world.users.find((u) => u.id === DEMO_USER.id)?.nickname).toBe('小鸡快跑')
     expect(await imageBytes(avatar)).toBe(-404)
     setStorageSync('userInfo', { token: pw.data.data.userinfo.token })
-    expect((await request('reward/userInfo')).data.data.nickname).toBe('小鸡快跑')
+    expect((await request<UserInfo>('reward/userInfo')).data.data.nickname).toBe('小鸡快跑')
   })
 })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { setFault } from '@mock/faults'
-import { baseURL, baseURL1, request, request1, request2, SHOP_REFUSAL } from '@/api/request'
+import { baseURL, baseURL1, isRefusal, request, request1, request2, SHOP_REFUSAL } from '@/api/request'
 import { setStorageSync } from '@/platform/storage'
 import { isLoadingShown, uiTrace } from '@/platform/ui'
 
@@ -153,5 +153,17 @@ describe('request1 and request2 (shop host)', () => {
     await request2('api/order/create', '[{"id":1}]')
     expect(seen[0]).toMatchObject({ body: { a: 1, token: 'tok-3' }, contentType: 'application/json' })
     expect(seen[1]).toMatchObject({ body: [{ id: 1 }], header: 'tok-3' })
+  })
+})
+
+describe('isRefusal', () => {
+  it('tells a refusal of either host from a transport failure', async () => {
+    setFault('index/index', { kind: 'refuse', msg: '维护中' })
+    const refused = await request('index/index').catch((e: unknown) => e)
+    setFault('index/index', { kind: 'network' })
+    const failed = await request('index/index').catch((e: unknown) => e)
+    setFault('api/product/list', { kind: 'refuse' })
+    const shopRefused = await request1('api/product/list').catch((e: unknown) => e)
+    expect([isRefusal(refused), isRefusal(failed), isRefusal(shopRefused)]).toEqual([true, false, true])
   })
 })

@@ -13,7 +13,8 @@ vi.mock('@/platform/runtime', async (importOriginal) => {
 
 import { onLaunch } from '@/boot/application'
 import { globalData } from '@/app/globalData'
-import { createWebPush, installPush, type WebPush } from '@/platform/push'
+import { installPush } from '@/platform/push'
+import { createWebPush, type WebPush } from '@/platform/standIns/push'
 import { $on, frame } from '@/platform/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setSystemInfo } from '@/platform/system'

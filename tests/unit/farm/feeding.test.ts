@@ -1,12 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { DEMO_HOSTS } from '@/app/settings'
 import { world } from '@mock/world'
 import { setFault } from '@mock/faults'
 import { loggedIn } from '../../harness'
-import { recordCalls, pathsOf } from '../my/support'
-import { answer, clockOf, feedAnswers, installFarmFakes, openScene } from './support'
+import { answer, pathsOf, recordCalls } from '../../backend'
+import { clockOf, feedAnswers, installFarmFakes, openScene } from './support'
 
 let fakes: ReturnType<typeof installFarmFakes>
 beforeEach(() => {
@@ -127,6 +127,23 @@ describe('the countdown', () => {
     await app.back()
     await app.advance(10000)
     expect(seen.calls).toBe(1)
+  })
+
+  it('starts no ticker and sends nothing when the scene is left before its feeding state arrives', async () => {
+    const seen = feedAnswers({ time: 100, wait: 3000 })
+    const app = await openScene(loggedIn(), { pastLoading: false })
+    await app.advance(500) // left during the loading ring
+    await app.back()
+    expect(app.route()).toBe('pages/index/index')
+    const calls = recordCalls()
+    const timersBefore = vi.getTimerCount()
+    await app.advance(3000)
+    expect(seen.calls).toBe(1)
+    expect(vi.getTimerCount()).toBeLessThanOrEqual(timersBefore)
+    // minutes later the closed scene still asks for nothing and shows nothing
+    await app.advance(200_000)
+    expect(pathsOf(calls).filter((p) => p.startsWith('reward/'))).toEqual([])
+    expect(app.modals()).toEqual([])
   })
 
   it('keeps the figures and the running ticker when a reload is refused', async () => {

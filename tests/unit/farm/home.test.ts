@@ -9,8 +9,8 @@ import { menuPages, priceText } from '@/api/home'
 import { currentPage } from '@/platform/runtime'
 import { getStorageSync } from '@/platform/storage'
 import { loggedIn, mountApp } from '../../harness'
-import { pathsOf, recordCalls } from '../my/support'
-import { answer, installFarmFakes } from './support'
+import { answer, pathsOf, recordCalls } from '../../backend'
+import { installFarmFakes } from './support'
 
 let fakes: ReturnType<typeof installFarmFakes>
 beforeEach(() => {

@@ -3,8 +3,8 @@ import { world } from '@mock/world'
 import { contestState, mails } from '@mock/handlers/farm'
 import { getStorageSync } from '@/platform/storage'
 import { loggedIn } from '../../harness'
-import { pathsOf, recordCalls } from '../my/support'
-import { answer, feedAnswers, installFarmFakes, openScene } from './support'
+import { answer, pathsOf, recordCalls } from '../../backend'
+import { feedAnswers, installFarmFakes, openScene } from './support'
 
 let fakes: ReturnType<typeof installFarmFakes>
 beforeEach(() => {
@@ -43,8 +43,11 @@ describe('collecting eggs', () => {
     expect(app.text()).not.toContain('开心收下')
   })
 
-  it('shows nothing more on a code-2 answer', async () => {
-    answer('chicken/harvest', null, '篮子里还没有鸡蛋', 2)
+  it.each([
+    ['2', 2],
+    ['the text "1"', '1'],
+  ])('shows nothing more when the code is %s (only the number 1 collects)', async (_, code) => {
+    answer('chicken/harvest', null, '篮子里还没有鸡蛋', code)
     const calls = recordCalls()
     const app = await openScene()
     await app.tap('.stage__basket')

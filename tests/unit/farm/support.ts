@@ -1,16 +1,24 @@
 // Shared by the farm page tests: scripted fakes of the platform services the farm uses, the
 // feeding state the backend answers, and opening the chicken scene past its loading ring.
 import { afterEach, vi } from 'vitest'
-import { delay, http, HttpResponse } from 'msw'
+import { delay, http } from 'msw'
 import { server } from '@mock/node'
 import { DEMO_HOSTS } from '@/app/settings'
-import { createFakeAds, installAds, resetAds } from '@/platform/ads'
-import { createFakeAudio, installAudio, resetAudio } from '@/platform/audio'
-import { createFakeClipboard, installClipboard, resetClipboard } from '@/platform/clipboard'
-import { createFakeMiniProgram, installMiniProgram, resetMiniProgram } from '@/platform/miniProgram'
-import { createFakeUpdater, installUpdater, resetUpdater } from '@/platform/update'
+import { installAds } from '@/platform/ads'
+import { installAudio } from '@/platform/audio'
+import { installClipboard } from '@/platform/clipboard'
+import { installMiniProgram } from '@/platform/miniProgram'
+import { installUpdater } from '@/platform/update'
+import {
+  createFakeAds,
+  createFakeAudio,
+  createFakeClipboard,
+  createFakeMiniProgram,
+  createFakeUpdater,
+} from '../../fakes'
 import { resetSilentUpdate } from '@/api/update'
 import { loggedIn, mountApp, type AppHarness } from '../../harness'
+import { reply } from '../../backend'
 
 export function installFarmFakes() {
   resetSilentUpdate()
@@ -24,17 +32,8 @@ export function installFarmFakes() {
 }
 
 afterEach(() => {
-  resetAds()
-  resetAudio()
-  resetClipboard()
-  resetMiniProgram()
-  resetUpdater()
   vi.useRealTimers()
 })
-
-/** A reply of the main host, as the backend sends it. */
-export const reply = (data: unknown, msg = '', code: number | string = 1) =>
-  HttpResponse.json({ code, msg, data })
 
 /**
  * The feeding state `reward/getInfo` answers: each call takes the next entry (the last one
@@ -62,11 +61,6 @@ export function feedAnswers(...answers: Record<string, unknown>[]): { calls: num
     }),
   )
   return seen
-}
-
-/** Answers a main-host path with `data` (and `msg`, `code`) in one test. */
-export function answer(path: string, data: unknown, msg = '', code: number | string = 1) {
-  server.use(http.all(DEMO_HOSTS.main + path, () => reply(data, msg, code)))
 }
 
 export const SCENE = '/pages/main/main'

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { versionState } from '@mock/handlers/home'
 import { setFault } from '@mock/faults'
@@ -10,7 +10,8 @@ import {
   updateAddressAllowed,
 } from '@/api/update'
 import { setStorageSync } from '@/platform/storage'
-import { createFakeUpdater, installUpdater, resetUpdater, type FakeUpdater } from '@/platform/update'
+import { installUpdater } from '@/platform/update'
+import { createFakeUpdater, type FakeUpdater } from '../../fakes'
 import { hideLoading, isLoadingShown, showLoading, uiTrace } from '@/platform/ui'
 import { DEMO_USER } from '../../fixtures'
 
@@ -20,7 +21,6 @@ beforeEach(() => {
   fake = installUpdater(createFakeUpdater())
   resetSilentUpdate()
 })
-afterEach(() => resetUpdater())
 
 const offer = (v: Partial<ReturnType<typeof versionState>>) => Object.assign(versionState(), v)
 const PKG = 'https://img.quenbo.test/download/quenbo-2.1.0.apk'
@@ -141,6 +141,50 @@ describe('the update flow', () => {
     expect(flow.state).toMatchObject({ downing: false, downstatus: 0 })
     flow.startUpdate()
     expect(fake.downloads).toHaveLength(2)
+  })
+
+  it('gives up a download that reports nothing for 60 s: "下载出错", no waiting dialog, the button again', async () => {
+    vi.useFakeTimers()
+    try {
+      offer({ newversion: '2.1.0', downloadurl: PKG, enforce: 1 })
+      const flow = createUpdateFlow()
+      await flow.getVersion()
+      flow.startUpdate()
+      expect(isLoadingShown()).toBe(true)
+      vi.advanceTimersByTime(59_000)
+      fake.emit({ state: 3, downloadedSize: 100 }) // a sign of life starts the time-out again
+      vi.advanceTimersByTime(59_999)
+      expect(toasts()).not.toContain('下载出错')
+      vi.advanceTimersByTime(1)
+      expect(toasts()).toContain('下载出错')
+      expect(isLoadingShown()).toBe(false)
+      expect(fake.downloads[0].aborted).toBe(true)
+      expect(flow.state).toMatchObject({ downing: false, downstatus: 0, isUpdata: true })
+      // what the aborted download reports afterwards changes nothing
+      fake.emit({ state: 4, status: 0 })
+      expect(toasts().filter((t) => t === '下载出错')).toHaveLength(1)
+      flow.startUpdate()
+      expect(fake.downloads).toHaveLength(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('keeps no time-out running once the package is downloaded', async () => {
+    vi.useFakeTimers()
+    try {
+      offer({ newversion: '2.1.0', downloadurl: PKG })
+      const flow = createUpdateFlow()
+      await flow.getVersion()
+      flow.startUpdate()
+      fake.emit({ state: 4, downloadedSize: 10, totalSize: 10 })
+      await vi.advanceTimersByTimeAsync(120_000)
+      expect(toasts()).not.toContain('下载出错')
+      expect(fake.downloads[0].aborted).toBe(false)
+      expect(fake.installed).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it.each([

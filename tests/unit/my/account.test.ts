@@ -13,7 +13,8 @@ import { resetCache } from '@/platform/cache'
 import { formatSize } from '@/pages/setting/cacheSize'
 import { isIdCardNumber } from '@/pages/realName/idCard'
 import { DEMO_USER, loggedIn, mountApp } from '../../harness'
-import { installFakes, pathsOf, recordCalls } from './support'
+import { installFakes } from './support'
+import { pathsOf, recordCalls } from '../../backend'
 
 let fakes: ReturnType<typeof installFakes>
 beforeEach(() => {
@@ -51,11 +52,11 @@ describe('profile editing', () => {
       duration: 2000,
     })
     expect(app.route()).toBe('pages/myInfo/myInfo')
-    expect(getStorageSync('userInfo').nickname).toBe('小鸡快跑')
+    expect(getStorageSync('userInfo')).toHaveProperty('nickname', '小鸡快跑')
     await app.advance(2000)
     expect(app.stack()).toEqual(['pages/index/index'])
     // the page leaves the stored record to the home tab, whose refresh brings the new name
-    expect(getStorageSync('userInfo').nickname).toBe('蛋蛋爱吃虫')
+    expect(getStorageSync('userInfo')).toHaveProperty('nickname', '蛋蛋爱吃虫')
     expect(userByToken(DEMO_USER.token)?.nickname).toBe('蛋蛋爱吃虫')
   })
 
@@ -129,7 +130,13 @@ describe('settings', () => {
     )
     const app = await mountApp({ route: SETTING, storage: loggedIn() })
     await app.tap('检查更新')
-    expect(app.lastToast()).toBe('当前已是最新版本')
+    // the platform's toast: no icon, in the centre
+    expect(uiTrace.at(-1)).toMatchObject({
+      kind: 'toast',
+      title: '当前已是最新版本',
+      icon: 'none',
+      position: 'center',
+    })
   })
 
   it('cancelling the deletion sends nothing; confirming deletes and leaves only the login page', async () => {
@@ -274,7 +281,7 @@ describe('password change', () => {
     const app = await change('123456')
     expect(app.lastToast()).toBe('密码修改成功')
     expect(app.find('.van-overlay')!.style.display).toBe('none')
-    expect(getStorageSync('userInfo').token).toBe(DEMO_USER.token)
+    expect(getStorageSync('userInfo')).toHaveProperty('token', DEMO_USER.token)
   })
 
   it('a code-2 answer closes the dialog too; a refusal keeps it with its inputs', async () => {

@@ -4,9 +4,10 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { DEMO_HOSTS } from '@/app/settings'
 import { isLoadingShown, uiTrace } from '@/platform/ui'
-import { safeWebAddress } from '@/platform/webview'
+import { safeWebAddress, WEB_VIEW_SANDBOX } from '@/platform/webview'
 import { mountApp } from '../../harness'
-import { installFakes, reachBottom, recordCalls } from './support'
+import { installFakes, reachBottom } from './support'
+import { recordCalls } from '../../backend'
 
 beforeEach(() => {
   installFakes()
@@ -84,5 +85,17 @@ describe('the health journal', () => {
     ['file:///etc/passwd', undefined],
     ['../login/login', undefined],
     ['', undefined],
+    // the app's own origin (happy-dom's page is http://localhost:5173/) is refused like a route
+    ['http://localhost:5173/#/pages/my/my', undefined],
+    ['HTTP://LOCALHOST:5173/index.html', undefined],
+    ['http://localhost:5174/', 'http://localhost:5174/'],
+    ['https://localhost:5173/', 'https://localhost:5173/'],
   ])('the web view opens %j as %j', (url, shown) => expect(safeWebAddress(url)).toBe(shown))
+
+  it('is sandboxed without leave to navigate the app or its popups to leave the sandbox', () => {
+    const flags = WEB_VIEW_SANDBOX.split(' ')
+    expect(flags).not.toContain('allow-top-navigation')
+    expect(flags).not.toContain('allow-top-navigation-by-user-activation')
+    expect(flags).not.toContain('allow-popups-to-escape-sandbox')
+  })
 })

@@ -8,7 +8,8 @@ import { currentPage } from '@/platform/runtime'
 import { isLoadingShown } from '@/platform/ui'
 import { messageRoute, sendShareNotice, shareNotice } from '@/api/messages'
 import { loggedIn, mountApp } from '../../harness'
-import { installFakes, reachBottom, recordCalls } from './support'
+import { installFakes, reachBottom } from './support'
+import { recordCalls } from '../../backend'
 
 beforeEach(() => {
   installFakes()

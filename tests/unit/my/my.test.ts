@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { settings } from '@/app/settings'
 import { currentPage } from '@/platform/runtime'
 import { uiTrace } from '@/platform/ui'
 import { CALL_PHONE } from '@/platform/phone'
@@ -65,6 +66,9 @@ describe('the "我的" tab signed in', () => {
     const app = await mountApp({ route: MY, storage: loggedIn() })
     expect(app.text()).toContain('小鸡快跑')
     expect(app.text()).toContain('LV.1')
+    // the bottom ad block is an inline block: it asks with the ad-unit id, not the general placement
+    expect(app.find('.my__ad .q-ad-inline')?.dataset.adpid).toBe(settings.adUnitId)
+    expect(settings.adUnitId).not.toBe(settings.adPlacement)
     await app.tap('.my__who')
     expect(app.route()).toBe('pages/my/my')
     await app.tap('.my__more')

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { uiTrace } from '@/platform/ui'
 import { openWeixinService } from '@/api/weixinService'
-import { requestWeChatPay, type payParams } from '@/api/pay'
+import { requestWeChatPay, type PayParams } from '@/api/pay'
 import { uploadedUrl, uploadMedia } from '@/api/upload'
 import { setFault } from '@mock/faults'
 import { installFakes } from './support'
@@ -11,7 +11,7 @@ beforeEach(() => {
   fakes = installFakes()
 })
 
-const params: payParams = {
+const params: PayParams = {
   appid: 'wx1',
   noncestr: 'n',
   package: 'Sign=WXPay',

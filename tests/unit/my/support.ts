@@ -1,17 +1,24 @@
 // Shared by the account-page tests: scripted platform fakes, a record of what reached the main
 // host, and a few page controls.
-import { afterEach, onTestFinished, vi } from 'vitest'
-import { server } from '@mock/node'
-import { DEMO_HOSTS } from '@/app/settings'
+import { vi } from 'vitest'
 import { callHook } from '@/platform/runtime/page'
 import { currentPage } from '@/platform/runtime'
-import { createFakeShare, installShare, resetShare } from '@/platform/share'
-import { createFakePay, installPay, resetPay } from '@/platform/pay'
-import { createFakeShareServices, installShareServices, resetShareServices } from '@/platform/customerService'
-import { createFakePhone, installPhone, resetPhone } from '@/platform/phone'
-import { createFakePicker, installPicker, resetPicker } from '@/platform/picker'
-import { createFakeCache, installCache, resetCache } from '@/platform/cache'
-import { FakeWebView, installWebView, resetWebView } from '@/platform/webview'
+import { installShare } from '@/platform/share'
+import { installPay } from '@/platform/pay'
+import { installShareServices } from '@/platform/customerService'
+import { installPhone } from '@/platform/phone'
+import { installPicker } from '@/platform/picker'
+import { installCache } from '@/platform/cache'
+import { installWebView } from '@/platform/webview'
+import {
+  createFakeCache,
+  createFakePay,
+  createFakePhone,
+  createFakePicker,
+  createFakeShare,
+  createFakeShareServices,
+  FakeWebView,
+} from '../../fakes'
 import type { AppHarness } from '../../harness'
 
 /** Installs a fresh fake of every platform service these pages use. */
@@ -27,53 +34,6 @@ export function installFakes() {
   installWebView(FakeWebView)
   return fakes
 }
-
-afterEach(() => {
-  resetShare()
-  resetPay()
-  resetShareServices()
-  resetPhone()
-  resetPicker()
-  resetCache()
-  resetWebView()
-})
-
-export interface SeenCall {
-  path: string
-  params: Record<string, any>
-}
-
-/** Every main-host call of the test, in order, with its query and JSON body merged. */
-export function recordCalls(): SeenCall[] {
-  const calls: SeenCall[] = []
-  const pending: Promise<unknown>[] = []
-  const listener = ({ request }: { request: Request }) => {
-    if (!request.url.startsWith(DEMO_HOSTS.main)) return
-    const url = new URL(request.url)
-    const entry: SeenCall = {
-      path: request.url.slice(DEMO_HOSTS.main.length).split('?')[0],
-      params: Object.fromEntries(url.searchParams),
-    }
-    calls.push(entry)
-    pending.push(
-      request
-        .clone()
-        .text()
-        .then((t) => {
-          try {
-            Object.assign(entry.params, JSON.parse(t))
-          } catch {
-            /* not JSON */
-          }
-        }),
-    )
-  }
-  server.events.on('request:start', listener)
-  onTestFinished(() => void server.events.removeListener('request:start', listener))
-  return calls
-}
-
-export const pathsOf = (calls: SeenCall[]) => calls.map((c) => c.path)
 
 /** The page on top reaches its bottom. */
 export async function reachBottom(app: AppHarness): Promise<void> {

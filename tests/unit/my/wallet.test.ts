@@ -7,7 +7,8 @@ import { getStorageSync } from '@/platform/storage'
 import { uiTrace } from '@/platform/ui'
 import { PAY_PARAM_KEYS } from '@/api/pay'
 import { loggedIn, mountApp, type AppHarness } from '../../harness'
-import { installFakes, recordCalls } from './support'
+import { installFakes } from './support'
+import { recordCalls } from '../../backend'
 
 let fakes: ReturnType<typeof installFakes>
 beforeEach(() => {
@@ -57,16 +58,36 @@ describe('the wallet', () => {
     expect(none.route()).toBe('pages/addID/addID')
   })
 
-  it('shows a balance the server sends as a number with two decimals', async () => {
+  it.each([
+    [5, '5'],
+    [128.5, '128.5'],
+    ['128.50', '128.50'],
+  ])('shows the balance %j as the server sends it: "%s"', async (money, shown) => {
     server.use(
       http.all(DEMO_HOSTS.main + 'reward/userInfo', () =>
-        HttpResponse.json({ code: 1, msg: '', data: { money: 5 } }),
+        HttpResponse.json({ code: 1, msg: '', data: { money } }),
       ),
     )
     const app = await mountApp({ route: WALLET, storage: loggedIn() })
-    expect(balance(app)).toBe('5.00')
+    expect(balance(app)).toBe(shown)
     await app.tap('微信提现')
-    expect(app.text()).toContain('可提现余额 ￥5.00')
+    expect(app.text()).toContain(`可提现余额 ￥${shown}`)
+  })
+
+  it.each([
+    ['an untouched top-up', '充值', 0, undefined, 'wxpay/apppay', { total: 0 }],
+    ['a top-up', '充值', 0, '50', 'wxpay/apppay', { total: '50' }],
+    ['a withdrawal to the account', '提现', 1, '12.5', 'user/withdraw', { numbe: 12.5, account: 1 }],
+    ['a withdrawal to WeChat', '微信提现', 1, '20', 'user/Appwithdraw', { number: 20 }],
+  ] as const)('sends the amount of %s in its own form', async (_, open, n, typed, path, sent) => {
+    const calls = recordCalls()
+    const app = await mountApp({ route: WALLET, storage: loggedIn() })
+    await app.tap(open)
+    const input = app.find(`.wal__input--${DIALOG[n]}`) as HTMLInputElement
+    expect([input.value, input.type]).toEqual(['', 'number'])
+    if (typed) await typeAmount(app, DIALOG[n], typed)
+    await app.tap(inDialog(n, '确认'))
+    expect(calls.find((c) => c.path === path)?.params).toMatchObject(sent)
   })
 
   it('shares one amount: 50 typed for a top-up, cancelled, is shown and withdrawn to WeChat', async () => {
@@ -147,7 +168,10 @@ describe('the wallet', () => {
     await app.tap('充值')
     await typeAmount(app, 'pay', '20')
     await app.tap(inDialog(0, '确认'))
-    expect(app.modals()).toEqual([{ title: '', content: '支付取消' }])
+    // the platform's default modal: both buttons, no title
+    expect(uiTrace.filter((e) => e.kind === 'modal')).toEqual([
+      expect.objectContaining({ title: '', content: '支付取消', showCancel: true }),
+    ])
     expect(dialogOpen(app, 0)).toBe(true)
     expect(calls.filter((c) => c.path === 'reward/userInfo').length).toBe(before)
     expect(userById(10001)?.money).toBe('128.50')

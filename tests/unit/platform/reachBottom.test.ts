@@ -29,4 +29,15 @@ describe('reach bottom', () => {
   it('re-arms when the content grows (the next page was appended)', () => {
     expect(fires([at(400), at(400, 1000), at(1400, 2000)])).toEqual([true, false, true])
   })
+
+  // a list that fits the screen: the view never scrolls and the height stays the view's
+  const fits = (size: number) => ({ scrollTop: 0, clientHeight: 855, scrollHeight: 855, size })
+
+  it.each([
+    ['rows appended while the end stays in view', [fits(40), fits(48), fits(48)], [true, true, false]],
+    ['an empty next page (nothing appended)', [fits(40), fits(40), fits(40)], [true, false, false]],
+    ['rows replaced by fewer, then grown again', [fits(48), fits(40), fits(48)], [true, false, true]],
+  ])('fires on each arrival at an end that stays in view: %s', (_, steps, expected) => {
+    expect(fires(steps)).toEqual(expected)
+  })
 })

@@ -243,26 +243,45 @@ describe('the browser back button', () => {
 })
 
 describe('page-owned timers', () => {
-  it('end when the page closes', async () => {
+  /** Opens the about page as a page whose setup is `setup`, with fake timers. */
+  async function openTimed(setup: () => void): Promise<void> {
     vi.useFakeTimers()
-    let ticks = 0
-    const Ticking = defineComponent({
+    const Timed = defineComponent({
       setup() {
-        usePageTimers().setInterval(() => ticks++, 1000)
+        setup()
         return () => h('div')
       },
     })
     configureRuntime({
       routes,
       entry: ENTRY_PAGE,
-      loadPage: async (p) => (p === 'pages/about/about' ? Ticking : TestPage),
+      loadPage: async (p) => (p === 'pages/about/about' ? Timed : TestPage),
     })
     await navigateTo('/pages/about/about')
+  }
+  afterEach(() => vi.useRealTimers())
+
+  it('end when the page closes', async () => {
+    let ticks = 0
+    await openTimed(() => usePageTimers().setInterval(() => ticks++, 1000))
     vi.advanceTimersByTime(3000)
     await navigateBack()
     vi.advanceTimersByTime(5000)
     expect(ticks).toBe(3)
-    vi.useRealTimers()
+  })
+
+  it('are not started once the page has closed, whatever asks for them later', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    let fired = 0
+    let timers!: ReturnType<typeof usePageTimers>
+    await openTimed(() => (timers = usePageTimers()))
+    await navigateBack()
+    // say an answer the closed page was waiting for arrives now
+    expect([timers.setInterval(() => fired++, 1000), timers.setTimeout(() => fired++, 10)]).toEqual([0, 0])
+    vi.advanceTimersByTime(5000)
+    expect(fired).toBe(0)
+    expect(vi.getTimerCount()).toBe(0)
+    expect(warn).toHaveBeenCalledWith('setInterval: the page has closed; timer not started')
   })
 })
 

@@ -1,0 +1,268 @@
+// Every action that spends or changes something, tapped twice 100 ms apart while the backend takes
+// 800 ms to answer: one request reaches the backend.
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { setFault } from '@mock/faults'
+import { onceWhilePending } from '@/platform/once'
+import { loggedIn, mountApp, type AppHarness } from '../../harness'
+import { installFakes } from '../my/support'
+import { recordCalls } from '../../backend'
+import { installFarmFakes } from '../farm/support'
+import { fakeJVerify, fakeWeChat, fill } from '../accounts/support'
+
+afterEach(() => vi.useRealTimers())
+
+interface Case {
+  name: string
+  route: string
+  storage?: Record<string, unknown>
+  /** the endpoint the action calls */
+  path: string
+  /** what the user does before the double tap */
+  before?: (app: AppHarness) => Promise<void>
+  /** what is tapped twice, or a step that the user repeats (typing a code twice) */
+  tap: string | ((app: AppHarness) => Promise<void>)
+}
+
+const agree = (app: AppHarness) => app.tap('.agree__box')
+const login1Form = async (app: AppHarness) => {
+  await fill(app, { 请输入用户名: '13800138000', 请输入密码: '123456' })
+}
+
+const cases: Case[] = [
+  {
+    name: 'top-up',
+    route: '/pages/myWalletr/myWalletr',
+    path: 'wxpay/apppay',
+    before: async (app) => {
+      await app.tap('充值')
+      await app.type('.wal__input--pay', '10')
+    },
+    tap: '.wal__dialog--pay .fd__ok',
+  },
+  {
+    name: 'withdrawal to the bank account',
+    route: '/pages/myWalletr/myWalletr',
+    path: 'user/withdraw',
+    before: async (app) => {
+      await app.tap('提现')
+      await app.type('.wal__input--get', '10')
+    },
+    tap: '.wal__dialog--get .fd__ok',
+  },
+  {
+    name: 'withdrawal to WeChat',
+    route: '/pages/myWalletr/myWalletr',
+    path: 'user/Appwithdraw',
+    before: async (app) => {
+      await app.tap('微信提现')
+      await app.type('.wal__input--get', '10')
+    },
+    tap: '.wal__dialog--get .fd__ok',
+  },
+  {
+    name: 'adding an account',
+    route: '/pages/addID/addID',
+    path: 'user/account',
+    before: (app) =>
+      fill(app, ['6222021208019999999', '张小明', '中国银行', '13800138000']).then(() => undefined),
+    tap: '.acc-submit',
+  },
+  { name: 'deleting an account', route: '/pages/bank/bank', path: 'user/Delaccount', tap: '.bank__delete' },
+  {
+    name: 'real-name verification',
+    route: '/pages/realName/realName',
+    path: 'user/changeRealNameAuth',
+    before: (app) => fill(app, ['张小明', '110101199003071234']),
+    tap: '开始验证',
+  },
+  { name: 'saving the profile', route: '/pages/myInfo/myInfo', path: 'user/profile', tap: '保存资料' },
+  {
+    name: 'changing the password',
+    route: '/pages/accountSecurity/accountSecurity',
+    path: 'user/resetpwd',
+    before: async (app) => {
+      await app.tap('.acc-row')
+      await fill(app, ['123456', '654321', '654321'])
+    },
+    tap: '.fd__ok',
+  },
+  { name: 'deleting the account', route: '/pages/setting/setting', path: '/user/cancel', tap: '注销账号' },
+  {
+    name: 'resetting the password',
+    route: '/pages/forgetPassword/forgetPassword',
+    storage: {},
+    path: 'user/wangjipass',
+    before: (app) => fill(app, ['13800138000', '1234', '654321', '654321']),
+    tap: '.lg__btn',
+  },
+  {
+    name: 'sending the SMS code for a login',
+    route: '/pages/otherLogin/otherLogin',
+    storage: {},
+    path: 'sms/send',
+    before: async (app) => {
+      await fill(app, ['13800138000'])
+      await agree(app)
+    },
+    tap: '.lg__picbtn',
+  },
+  {
+    name: 'SMS login (the code completed twice)',
+    route: '/pages/codePage/codePage?phone=13800138000',
+    storage: {},
+    path: 'user/mobilelogin',
+    tap: (app) => app.type('.code__input', '1234'),
+  },
+  {
+    name: 'password login',
+    route: '/pages/passwordLogin/passwordLogin',
+    storage: {},
+    path: 'user/login',
+    before: async (app) => {
+      await fill(app, ['13800138000', '123456'])
+      await agree(app)
+    },
+    tap: '.lg__btn',
+  },
+  {
+    name: 'the combined page’s login',
+    route: '/pages/login1/login1',
+    storage: {},
+    path: 'user/login',
+    before: async (app) => {
+      await login1Form(app)
+      await agree(app)
+    },
+    tap: '.l1__btn',
+  },
+  {
+    name: 'the combined page’s registration',
+    route: '/pages/login1/login1',
+    storage: {},
+    path: 'user/register',
+    before: async (app) => {
+      await app.tap('注册')
+      await fill(app, ['13700137000', '1234', '123456', '123456'])
+    },
+    tap: '注册并登录',
+  },
+  {
+    name: 'the combined page’s WeChat login',
+    route: '/pages/login1/login1',
+    storage: {},
+    path: 'user/applogin',
+    before: async (app) => {
+      fakeWeChat()
+      await agree(app)
+    },
+    tap: '.l1__wechat',
+  },
+  {
+    name: 'one-tap login',
+    route: '/pages/login/login',
+    storage: {},
+    path: 'jpushs/getMobile',
+    before: async (app) => {
+      fakeJVerify()
+      await agree(app)
+    },
+    tap: '.login__onetap',
+  },
+  {
+    name: 'WeChat login',
+    route: '/pages/login/login',
+    storage: {},
+    path: 'user/applogin',
+    before: async (app) => {
+      fakeWeChat()
+      await agree(app)
+    },
+    tap: '.lg__wechat',
+  },
+  { name: 'feeding', route: '/pages/main/main', path: 'chicken/useFeed', tap: '.menu-btn--feed' },
+  {
+    name: 'the speed-up video',
+    route: '/pages/main/main',
+    path: 'reward/videostatus',
+    before: (app) => app.tap('.menu-btn--feed'),
+    tap: '看视频',
+  },
+  { name: 'collecting the eggs', route: '/pages/main/main', path: 'chicken/harvest', tap: '.stage__basket' },
+  {
+    name: 'the new-user gift',
+    route: '/pages/main/main',
+    storage: { ...loggedIn(), isNew: 1, day: 5 },
+    path: 'reward/newfeed',
+    tap: '立即领取',
+  },
+]
+
+describe('a double tap', () => {
+  it.each(cases)('of $name sends one request', async (c) => {
+    const { pay } = installFakes()
+    installFarmFakes()
+    vi.useFakeTimers({ shouldAdvanceTime: false })
+    vi.setSystemTime(new Date('2027-01-01T10:00:00+08:00'))
+    const calls = recordCalls()
+    const app = await mountApp({ route: c.route, storage: c.storage ?? loggedIn() })
+    await app.advance(1300) // past the scene's loading ring
+    await c.before?.(app)
+    setFault(c.path, { kind: 'delay', ms: 800 })
+    const before = calls.length
+    const tap = typeof c.tap === 'string' ? tapOnce(c.tap) : c.tap
+    await tap(app)
+    await app.advance(100)
+    await tap(app)
+    // a confirmation asked for each tap is answered
+    for (let answered = 0; answered < app.modals().length && answered < 3; answered++)
+      await app.answerModal(true)
+    await app.advance(2000)
+    expect(calls.slice(before).filter((x) => x.path === c.path)).toHaveLength(1)
+    if (c.path === 'wxpay/apppay') expect(pay.requests).toHaveLength(1)
+  })
+})
+
+function tapOnce(target: string) {
+  let el: HTMLElement | undefined
+  return async (app: AppHarness) => {
+    el ??= app.findTarget(target)
+    if (!el) throw new Error('nothing to tap: ' + target)
+    el.click()
+    await app.flush()
+  }
+}
+
+describe('onceWhilePending', () => {
+  it('runs one call at a time, gives later taps the pending promise, and runs again once settled', async () => {
+    let release!: (v: string) => void
+    let runs = 0
+    const action = onceWhilePending((n: number) => {
+      runs++
+      return new Promise<string>((r) => (release = (v) => r(v + n)))
+    })
+    const first = action(1)
+    const second = action(2)
+    expect(second).toBe(first)
+    release('ok')
+    await expect(first).resolves.toBe('ok1')
+    expect(runs).toBe(1)
+    const third = action(3)
+    release('again')
+    await expect(third).resolves.toBe('again3')
+    expect(runs).toBe(2)
+  })
+
+  it('lets the next tap through after a failure or a synchronous action', async () => {
+    let runs = 0
+    const failing = onceWhilePending(async () => {
+      runs++
+      throw new Error('refused')
+    })
+    await expect(failing()).rejects.toThrow('refused')
+    await expect(failing()).rejects.toThrow('refused')
+    expect(runs).toBe(2)
+    const sync = onceWhilePending(() => ++runs)
+    await expect(sync()).resolves.toBe(3)
+    await expect(sync()).resolves.toBe(4)
+  })
+})

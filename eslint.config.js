@@ -1,7 +1,8 @@
 import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
-import prettier from '@vue/eslint-config-prettier'
+// formatting is checked by `prettier --check` in the lint script; ESLint only stands aside
+import prettier from '@vue/eslint-config-prettier/skip-formatting'
 import globals from 'globals'
 
 // Pages and shared parts reach the backends through the endpoint functions of src/api.

@@ -7,6 +7,8 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { postcssRpx, rpxTemplateTransform } from './build/rpx.ts'
+import { pictureNames } from './build/pictures.ts'
+import { firstScreen } from './build/firstScreen.ts'
 import {
   contentSecurityPolicy,
   postcssOwnFonts,
@@ -93,10 +95,12 @@ export default defineConfig(({ mode, command }) => {
   }
   return {
     plugins: [
+      pictureNames(fileURLToPath(new URL('./build/pictures.json', import.meta.url))),
       vue({ template: { compilerOptions: { nodeTransforms: [rpxTemplateTransform] } } }),
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
       demoWorker(demo),
       securityPolicy(contentSecurityPolicy(env, demo)),
+      firstScreen('pages/index/index'),
     ],
     resolve: {
       alias: {

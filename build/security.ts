@@ -71,7 +71,7 @@ function originOf(text: string | undefined): string | undefined {
  * The content security policy of a build. Scripts only from the app's own origin; connections only
  * to the two API hosts, the image host (uploads), the update hosts and the verification service;
  * pictures and sounds of the image host; frames only for the web view, which opens outside https
- * pages (and, in demo builds, the demo's articles on this machine). Styles may be inline: server rich text keeps its formatting in `style` attributes.
+ * pages. Styles may be inline: server rich text keeps its formatting in `style` attributes.
  */
 export function contentSecurityPolicy(env: BuildEnv, demo: boolean): string {
   const pick = (name: string, demoValue: string) => env[name]?.trim() || (demo ? demoValue : '')
@@ -91,8 +91,8 @@ export function contentSecurityPolicy(env: BuildEnv, demo: boolean): string {
     ['media-src', uniq(["'self'", image, 'blob:'])],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['font-src', ["'self'", 'data:']],
-    // the demo's health articles are served by the app's own server under its other loopback name
-    ['frame-src', demo ? ['https:', 'http://localhost:*', 'http://127.0.0.1:*'] : ['https:']],
+    // the demo serves its health articles beside the app, shown in the web view's opaque sandbox
+    ['frame-src', demo ? ["'self'", 'https:'] : ['https:']],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     ['form-action', ["'self'"]],

@@ -6,6 +6,9 @@ import { faultFor } from './faults'
 
 // the artwork files, as addresses the build serves (only bundled with the demo backend)
 const media = import.meta.glob<string>('./media/**/*', { query: '?url', import: 'default', eager: true })
+// the artwork pipeline emits each picture as SVG, WebP or PNG: a picture is found by its name alone,
+// as an image host that serves the lightest format at the picture's address
+const byStem = new Map(Object.entries(media).map(([k, v]) => [k.replace(/\.\w+$/, ''), v]))
 
 function hue(text: string): number {
   let h = 0
@@ -57,7 +60,7 @@ export const imageHandlers = [
   http.get(`${DEMO_HOSTS.image}/*`, async ({ request }) => {
     if (faultFor('image')?.kind === 'network') return HttpResponse.error()
     const path = new URL(request.url).pathname
-    const file = media[`./media${path}`]
+    const file = media[`./media${path}`] ?? byStem.get(`./media${path.replace(/\.\w+$/, '')}`)
     if (file) {
       const res = await fetch(new URL(file, location.href).href)
       return new HttpResponse(await res.arrayBuffer(), {

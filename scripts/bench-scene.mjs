@@ -6,9 +6,8 @@
 //   BENCH_SKIP_BUILD=1 BENCH_OUT=dist-farm node scripts/bench-scene.mjs
 //
 // Budgets: the scene shows within 1500 ms of the tap; the tick costs under 2 ms of script a second.
-import { execSync } from 'node:child_process'
-import { chromium } from 'playwright-core'
 import { build, preview } from 'vite'
+import { launchChromium, median, phoneContext } from './bench-support.mjs'
 
 const port = Number(process.env.BENCH_PORT ?? 4176)
 const outDir = process.env.BENCH_OUT ?? 'dist-bench'
@@ -17,49 +16,17 @@ const SHOW_BUDGET_MS = 1500
 const TICK_BUDGET_MS = 2
 const SAMPLE_S = 10
 
-const DEMO_USER = {
-  token: 'demo-token-10001',
-  id: 10001,
-  nickname: '小鸡快跑',
-  avatar: 'https://img.quenbo.test/image/avatar/1.png',
-  username: '13800138000',
-}
-
-function chromePath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  return execSync('command -v chromium || command -v chromium-browser || command -v google-chrome')
-    .toString()
-    .trim()
-}
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const fmt = (n) => n.toFixed(1)
 
 if (process.env.BENCH_SKIP_BUILD !== '1')
   await build({ mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
 const server = await preview({ mode: 'demo', build: { outDir }, preview: { port, strictPort: true } })
 
-const browser = await chromium.launch({
-  executablePath: chromePath(),
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
-})
+const browser = await launchChromium()
 
 /** A fresh phone, signed in, on the home tab with its counters drawn, the CPU slowed down 4×. */
 async function phone() {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 740 },
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36',
-  })
-  // the demo user, with today's announcements already seen
-  await context.addInitScript((user) => {
-    if (sessionStorage.getItem('__seeded')) return
-    sessionStorage.setItem('__seeded', '1')
-    localStorage.setItem('userInfo', JSON.stringify(user))
-    localStorage.setItem('day', JSON.stringify(new Date().getDay()))
-  }, DEMO_USER)
+  const context = await phoneContext(browser)
   const page = await context.newPage()
   const errors = []
   page.on('pageerror', (e) => errors.push(e.message))

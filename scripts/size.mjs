@@ -3,7 +3,7 @@
 // CSS over 25 KB gzip, a page is not a lazily loaded chunk of its own, or the emitted JavaScript
 // holds a vendor stand-in or a demo value. Prints the figures last. The manifest is moved out of
 // the build folder, which is what gets deployed.
-import { spawnSync } from 'node:child_process'
+import { productionBuild } from './production-build.mjs'
 import { existsSync, readFileSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -14,33 +14,16 @@ const JS_BUDGET = 80 * 1024
 const CSS_BUDGET = 25 * 1024
 const HOME = 'src/pages/index/index.vue'
 
-const build = spawnSync(
-  'npx',
-  [
-    'vite',
-    'build',
-    '--mode',
-    'production',
-    '--outDir',
-    OUT,
-    '--emptyOutDir',
-    '--manifest',
-    '--logLevel',
-    'warn',
-  ],
+productionBuild(
+  OUT,
   {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      VITE_DEMO_BACKEND: 'off',
-      VITE_MAIN_API_BASE: 'https://api.prod.test/index.php/api/',
-      VITE_SHOP_API_BASE: 'https://shop.prod.test/',
-      VITE_IMAGE_HOST: 'https://img.prod.test',
-      VITE_UPDATE_HOSTS: 'img.prod.test',
-    },
+    VITE_MAIN_API_BASE: 'https://api.prod.test/index.php/api/',
+    VITE_SHOP_API_BASE: 'https://shop.prod.test/',
+    VITE_IMAGE_HOST: 'https://img.prod.test',
+    VITE_UPDATE_HOSTS: 'img.prod.test',
   },
+  ['--manifest'],
 )
-if (build.status !== 0) process.exit(build.status ?? 1)
 
 renameSync(join(OUT, '.vite/manifest.json'), MANIFEST)
 rmSync(join(OUT, '.vite'), { recursive: true, force: true })
@@ -85,6 +68,7 @@ const STAND_IN_MARKERS = [
   'q-onetap-number',
   'q-ad-video', // the stand-in ads
   'q-ad-interstitial',
+  'q-ad-splash',
   '演示', // "demo", in every stand-in's visible text
   'browser stand-in', // the package installer that pretends
   '确认支付',
@@ -94,6 +78,13 @@ const DEMO_VALUES = [
   '13800138000', // the demo accounts' numbers, the one-tap stand-in's SIM
   '13900139000',
   'cXVlbmJvLWRlbW86ZGVtby1vbmx5', // the demo verification host's credential
+  'quenbo.test', // the demo hosts
+  'demo-general', // the demo ad placements
+  'demo-interstitial',
+  'demo-unit',
+  'demo-splash',
+  'gh_quenbo_demo', // the demo mini-program and customer-service chat
+  'ww-quenbo-demo',
 ]
 const jsFiles = (dir) =>
   readdirSync(dir, { withFileTypes: true }).flatMap((e) =>

@@ -2,7 +2,7 @@
 // and answers as the test sets it. Install one with the service's `installX`; the test setup
 // brings every default back before each test.
 import { defineComponent, h } from 'vue'
-import type { AdService, RewardedVideoOptions } from '@/platform/ads'
+import type { AdService, RewardedVideoOptions, SplashAdOptions } from '@/platform/ads'
 import type { AudioService } from '@/platform/audio'
 import type { CacheEntry, CacheService } from '@/platform/cache'
 import type { ClipboardService } from '@/platform/clipboard'
@@ -29,6 +29,8 @@ export interface FakeAds extends AdService {
   played: RewardedVideoOptions[]
   /** what the next rewarded videos answer */
   outcome: 'ended' | 'closed' | 'error'
+  /** the splash ads shown */
+  splashes: SplashAdOptions[]
 }
 
 export function createFakeAds(opts: { interstitials?: boolean } = {}): FakeAds {
@@ -40,6 +42,8 @@ export function createFakeAds(opts: { interstitials?: boolean } = {}): FakeAds {
     loaded: [],
     played: [],
     outcome: 'ended',
+    splashes: [],
+    showSplashAd: async (o) => void f.splashes.push({ ...o }),
     closeInterstitial: () => lastClosers.forEach((fn) => fn()),
     async loadRewardedVideo(o) {
       f.loaded.push({ ...o })

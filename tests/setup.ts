@@ -1,14 +1,12 @@
 // happy-dom's DOM as DOMPurify needs it, so every page test sees sanitised rich text
 import './domShim'
 // Every unit test runs against the demo backend's handlers (msw/node) on a fresh world,
-// with empty storage and no open page.
+// with empty storage, every platform service at its default and no open page.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { server } from '@mock/node'
 import { resetWorld } from '@mock/world'
 import { clearFaults } from '@mock/faults'
 import { resetUi } from '@/platform/ui'
-import { setSystemInfo } from '@/platform/system'
-import { setClock } from '@/platform/clock'
 import { $off } from '@/platform/events'
 import { resetAllServices } from '@/platform/service'
 
@@ -18,8 +16,6 @@ beforeEach(() => {
   resetWorld()
   clearFaults()
   resetUi()
-  setSystemInfo(null)
-  setClock(null)
   $off()
   resetAllServices()
 })

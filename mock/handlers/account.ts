@@ -58,22 +58,12 @@ function seedMessages(): Message[] {
   return rows.map((r, i) => ({ ...r, id: 100 + rows.length - i, read: i >= 3 }))
 }
 
-/**
- * The articles are pages of the demo's own (mock/articles.ts) on the server that serves the app,
- * reached under its other loopback name: another origin, which the web view opens as it would an
- * outside page (it refuses the app's own origin).
- */
-function articleOrigin(): string {
-  const here = new URL(globalThis.location?.href ?? 'http://localhost/')
-  here.hostname = here.hostname === 'localhost' ? '127.0.0.1' : 'localhost'
-  return here.origin
-}
-
+// the articles are pages of the demo's own, served beside the app (see mock/articles.ts)
 const articles = ARTICLE_TITLES.map((title, i) => ({
   id: i + 1,
   title,
   thumbimage: `${IMG}/image/jiankang/${(i % 6) + 1}.png`,
-  url: `${articleOrigin()}${articlePath(i + 1)}?from=app&id=${i + 1}`,
+  url: `${globalThis.location?.origin ?? 'http://localhost'}${articlePath(i + 1)}?from=app&id=${i + 1}`,
 }))
 
 function state() {

@@ -1,15 +1,9 @@
-// The account's endpoints on the main host: the login record with its balances, the profile,
-// passwords, real-name verification, account deletion and the customer-service number.
+// The account's endpoints on the main host (the login record's own, `reward/userInfo`, is the
+// session's): the profile, passwords, real-name verification, account deletion and the customer-service number.
 // Actions resolve with what the request client resolves (callers read `data.code` and
 // `data.msg`); reads resolve with their payload. All reject as the request client does.
 import { request } from './request'
-import { isRecord, textOf, type ApiResponse, type UserInfo } from './types'
-
-/** `reward/userInfo`: the complete login record, token and balances included; undefined when the answer holds none. */
-export async function fetchUserInfo(): Promise<UserInfo | undefined> {
-  const d = (await request('reward/userInfo')).data?.data
-  return isRecord(d) ? (d as UserInfo) : undefined
-}
+import { isRecord, textOf, type ApiResponse } from './types'
 
 /** `index/kefu`: the customer-service phone number; undefined when the answer names none. */
 export async function fetchServicePhone(): Promise<string | undefined> {

@@ -31,7 +31,8 @@ export interface PagedState<T> {
   loading: boolean
 }
 
-export interface PagedList<T> {
+/** A paged list as the page holds it (the server's paging object is `PagedList` in types.ts). */
+export interface Paginator<T> {
   state: PagedState<T>
   /** page 1, replacing the rows */
   reload(): Promise<boolean>
@@ -41,7 +42,7 @@ export interface PagedList<T> {
   refresh(): Promise<boolean>
 }
 
-export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
+export function usePagedList<T>(opts: PagedListOptions<T>): Paginator<T> {
   const state = reactive({ rows: [], page: 0, total: undefined, loading: false }) as PagedState<T>
   // a reload overtakes a next page still under way: that page's answer is dropped
   let generation = 0
@@ -70,7 +71,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     }
   }
 
-  const list: PagedList<T> = {
+  const list: Paginator<T> = {
     state,
     reload: () => load(1, true),
     async loadMore() {

@@ -5,11 +5,11 @@
 // (and the request clients read the token from storage at every call), and the writes below
 // notify whatever shows it. A page that keeps its own copy of the record (the wallet's balance,
 // the chicken scene's figures) holds a `PageCopy`, which is never written back.
-import { customRef } from 'vue'
+import { customRef, type Ref } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { navigateTo, routeTo } from '@/platform/runtime'
-import { fetchUserInfo } from './account'
+import { request } from './request'
 import { isRecord, type UserInfo } from './types'
 
 export const USER_INFO_KEY = 'userInfo'
@@ -26,18 +26,18 @@ export function storedUser(): UserInfo | undefined {
 let notify = (): void => undefined
 
 /** The stored login record as a reactive value: read afresh from storage, re-read after every write here. */
-export const currentUser = customRef<UserInfo | undefined>((track, trigger) => {
-  notify = trigger
-  return {
-    get() {
-      track()
-      return storedUser()
-    },
-    set() {
-      throw new Error('currentUser is read-only: use setStoredUser or clearStoredUser')
-    },
-  }
-})
+export const currentUser: Readonly<Ref<UserInfo | undefined>> = /* @__PURE__ */ customRef(
+  (track, trigger) => {
+    notify = trigger
+    return {
+      get() {
+        track()
+        return storedUser()
+      },
+      set: () => undefined,
+    }
+  },
+)
 
 /** Stores `rec` whole as the login record. */
 export function setStoredUser(rec: UserInfo): void {
@@ -68,6 +68,16 @@ export function requireLogin(opts: { toast?: boolean } = {}): boolean {
   if (opts.toast) showToast({ title: '请先登录', icon: 'none' })
   void navigateTo(LOGIN_PAGE)
   return false
+}
+
+/**
+ * `reward/userInfo`: the complete login record, token and balances included; undefined when
+ * the answer holds none. Pages that keep a `PageCopy` read it with this; only
+ * `refreshStoredUser` writes it to storage.
+ */
+export async function fetchUserInfo(): Promise<UserInfo | undefined> {
+  const d = (await request('reward/userInfo')).data?.data
+  return isRecord(d) ? (d as UserInfo) : undefined
 }
 
 /**

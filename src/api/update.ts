@@ -15,8 +15,8 @@ import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { request } from './request'
 import { codeIs, num } from './types'
 
-/** The record inside the answer of `user/version` (the response's data.data.data). */
-export interface versionInfo {
+/** `versionInfo`: the record inside the answer of `user/version` (the response's data.data.data). */
+export interface VersionInfo {
   /** the current version, compared as text with the running version */
   newversion: string
   /** a package (".apk", ".wgt") or any other web address */
@@ -31,7 +31,7 @@ export interface VersionCheck {
   code: unknown
   /** the running app's version text */
   running: string
-  info: versionInfo | undefined
+  info: VersionInfo | undefined
   /** code 1 and a `newversion` text different from the running version (older counts too) */
   due: boolean
   /** `enforce` as a number (0 when missing) */
@@ -44,7 +44,7 @@ export async function checkVersion(): Promise<VersionCheck> {
   const res = await request('user/version')
   const payload = res.data?.data
   const rec = payload && typeof payload === 'object' ? (payload as { data?: unknown }).data : undefined
-  const info = rec && typeof rec === 'object' ? (rec as versionInfo) : undefined
+  const info = rec && typeof rec === 'object' ? (rec as VersionInfo) : undefined
   const code = res.data?.code
   const newversion = info?.newversion == null ? '' : String(info.newversion)
   return {

@@ -3,8 +3,8 @@
 import { globalData } from '@/app/globalData'
 import { uploadFile } from '@/platform/http'
 
-/** The answer of common/upload once parsed. */
-export interface uploadReply {
+/** `uploadReply`: the answer of common/upload once parsed. */
+export interface UploadReply {
   code?: number | string
   msg?: string
   data?: { url?: string } | null
@@ -20,7 +20,7 @@ export function uploadedUrl(body: unknown): string | undefined {
       return undefined
     }
   }
-  const url = (reply as uploadReply | null)?.data?.url
+  const url = (reply as UploadReply | null)?.data?.url
   return typeof url === 'string' && url !== '' ? url : undefined
 }
 

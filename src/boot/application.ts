@@ -1,9 +1,9 @@
 // The application object's hooks: launch (once per start), show and hide.
 import { globalData } from '@/app/globalData'
-import { storedUser } from '@/api/session'
-import { codeIs } from '@/api/types'
+import { ENTRY_PAGE } from '@/app/routes'
+import { codeIs, type UserInfo } from '@/api/types'
 import { push, type PushNotificationEvent } from '@/platform/push'
-import { $emit, frame, navigateTo, routeTo, switchTab } from '@/platform/runtime'
+import { $emit, frame, navigateTo, switchTab } from '@/platform/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getSystemInfo, getSystemInfoSync } from '@/platform/system'
 import { showToast } from '@/platform/ui'
@@ -27,7 +27,7 @@ export function routeNotification(e: PushNotificationEvent | undefined): void {
     // this route is not among the app's pages: the runtime refuses it and nothing opens
     void navigateTo('/pages/task/entrustdetail?entrustId=' + String(extras.entrustId ?? ''))
   } else if (codeIs(type, 3) || codeIs(type, 4) || codeIs(type, 5)) {
-    void switchTab(routeTo('/pages/index/index'))
+    void switchTab('/' + ENTRY_PAGE)
   }
 }
 
@@ -62,13 +62,13 @@ function startPush(): void {
 }
 
 export function onLaunch(): void {
-  const rec = storedUser()
-  if (rec?.token) void switchTab(routeTo('/pages/index/index'))
+  const rec = getStorageSync<UserInfo | null>('userInfo')
+  if (rec && typeof rec === 'object' && rec.token) void switchTab('/' + ENTRY_PAGE)
   if (getSystemInfoSync().platform === 'ios') iosPermissions()
   startPush()
   const logs = getStorageSync<number[]>('logs')
   setStorageSync('logs', [now(), ...(Array.isArray(logs) ? logs : [])])
-  globalData.userInfo = rec ?? ''
+  globalData.userInfo = rec && typeof rec === 'object' ? rec : ''
   const raw = getStorageSync('rawData')
   globalData.rawData = raw === '' || raw == null ? '' : typeof raw === 'string' ? raw : JSON.stringify(raw)
   // after the hook has returned

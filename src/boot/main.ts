@@ -1,5 +1,6 @@
 // The entry module: installs `$request`, creates and mounts the application, installs `$msg`,
-// runs the launch hook and opens the first page (the address's route, or the home tab).
+// runs the launch hook, asks for the splash ad and opens the first page (the address's route, or
+// the home tab).
 import { createApp } from 'vue'
 import App from '@/App.vue'
 import '@/styles/app.css'
@@ -9,6 +10,9 @@ import { ENTRY_PAGE, routes } from '@/app/routes'
 import { $msg, $request } from './shortcuts'
 import { globalData } from '@/app/globalData'
 import { configureRuntime, installBrowserHistory, openAddress, routeFromHash } from '@/platform/runtime'
+
+/** Ends the current task, so the browser may paint and answer input between the launch's steps. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 
 async function boot(): Promise<void> {
   if (import.meta.env.VITE_DEMO_BACKEND === 'on') {
@@ -22,15 +26,19 @@ async function boot(): Promise<void> {
   }
   configureRuntime({ routes, entry: ENTRY_PAGE, loadPage })
   const first = routeFromHash(location.hash)
+  await nextTask()
 
   const app = createApp(App)
   app.config.globalProperties.$request = $request
   app.config.globalProperties.globalData = globalData
   app.mount('#app')
   app.config.globalProperties.$msg = $msg
+  await nextTask()
 
   installBrowserHistory()
   onLaunch()
+  // the ad service loads beside the first page, not before it
+  void import('./splashAd').then((m) => m.showSplashAd())
   document.addEventListener('visibilitychange', () => (document.hidden ? onHide() : onShow()))
   onShow()
   try {

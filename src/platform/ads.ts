@@ -24,6 +24,13 @@ export interface RewardedVideoResult {
   isEnded: boolean
 }
 
+export interface SplashAdOptions {
+  /** the splash ad's placement */
+  adpid: string
+  /** the ad account */
+  account: string
+}
+
 export interface AdService {
   /** Absent when the platform offers no interstitials. */
   createInterstitialAd?: (opts: { adpid: string }) => InterstitialAd
@@ -32,9 +39,14 @@ export interface AdService {
   showRewardedVideo(opts: RewardedVideoOptions): Promise<RewardedVideoResult>
   /** The inline block's view: gets the placement (or unit id), the kind and the theme. */
   InlineAd: Component<{ adpid: string; kind?: string; theme?: string }>
+  /**
+   * Absent when the platform offers no splash ad. Shows the launch's splash ad, not full screen
+   * (above the app's logo); resolves once it has closed, rejects when it cannot be shown.
+   */
+  showSplashAd?: (opts: SplashAdOptions) => Promise<void>
 }
 
-/** The ad service without the vendor's SDK: no interstitials, videos that fail, empty blocks. */
+/** The ad service without the vendor's SDK: no interstitials or splash ad, videos that fail, empty blocks. */
 export function unavailableAds(): AdService {
   const no = async (): Promise<never> => {
     throw { errMsg: 'ad:fail not supported' }

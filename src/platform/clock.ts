@@ -1,4 +1,5 @@
 // The app's clock and random source, swappable in tests.
+import { defineService } from './service'
 
 export interface Clock {
   now(): number
@@ -6,11 +7,13 @@ export interface Clock {
 }
 
 const systemClock: Clock = { now: () => Date.now(), random: () => Math.random() }
-let clock: Clock = systemClock
+const clock = defineService<Clock>(() => systemClock)
 
-export const now = (): number => clock.now()
-export const random = (): number => clock.random()
+export const now = (): number => clock.service().now()
+export const random = (): number => clock.service().random()
 
+/** Replaces parts of the clock; null brings the system's back. */
 export function setClock(c: Partial<Clock> | null): void {
-  clock = c ? { ...systemClock, ...c } : systemClock
+  if (c) clock.install({ ...systemClock, ...c })
+  else clock.reset()
 }

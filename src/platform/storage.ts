@@ -1,5 +1,6 @@
 // Local key-value storage: synchronous JSON values under plain keys.
 // In the browser each key is the localStorage key of the same name holding JSON text.
+import { defineService } from './service'
 
 export interface StorageBackend {
   getItem(key: string): string | null
@@ -27,16 +28,17 @@ function defaultBackend(): StorageBackend {
   return memoryBackend()
 }
 
-let backend: StorageBackend = defaultBackend()
+const store = defineService<StorageBackend>(defaultBackend)
+const backend = (): StorageBackend => store.service()
 
 /** Tests and shells may install another backend. */
 export function setStorageBackend(b: StorageBackend | 'memory'): void {
-  backend = b === 'memory' ? memoryBackend() : b
+  store.install(b === 'memory' ? memoryBackend() : b)
 }
 
 /** The stored value, or "" when the key is absent or its text is not JSON. */
 export function getStorageSync<T = unknown>(key: string): T | '' {
-  const raw = backend.getItem(key)
+  const raw = backend().getItem(key)
   if (raw === null) return ''
   try {
     return JSON.parse(raw) as T
@@ -47,13 +49,13 @@ export function getStorageSync<T = unknown>(key: string): T | '' {
 }
 
 export function setStorageSync(key: string, value: unknown): void {
-  backend.setItem(key, JSON.stringify(value === undefined ? '' : value))
+  backend().setItem(key, JSON.stringify(value === undefined ? '' : value))
 }
 
 export function removeStorageSync(key: string): void {
-  backend.removeItem(key)
+  backend().removeItem(key)
 }
 
 export function clearStorageSync(): void {
-  backend.clear()
+  backend().clear()
 }

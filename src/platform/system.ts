@@ -1,4 +1,5 @@
 // System information: platform, status bar, window, device id and app version.
+import { defineService } from './service'
 
 export interface SystemInfo {
   /** "android", "ios", or the browser's own platform name */
@@ -41,10 +42,11 @@ function deviceUuid(): string {
   }
 }
 
-let overrides: Partial<SystemInfo> = {}
+const overridden = defineService<Partial<SystemInfo>>(() => ({}))
 
 export function getSystemInfoSync(): SystemInfo {
   const w = typeof window !== 'undefined' ? window : undefined
+  const overrides = overridden.service()
   const frame = w?.document.getElementById('app')
   const width = frame?.clientWidth || Math.min(w?.innerWidth ?? 375, 480)
   return {
@@ -68,5 +70,6 @@ export function getSystemInfo(): Promise<SystemInfo> {
 
 /** Tests (and a phone shell) set what the system reports. */
 export function setSystemInfo(info: Partial<SystemInfo> | null): void {
-  overrides = info ? { ...overrides, ...info } : {}
+  if (info) overridden.install({ ...overridden.service(), ...info })
+  else overridden.reset()
 }

@@ -7,9 +7,20 @@
 // sandbox. Since the frame may navigate itself, a frame found on the app's origin after a load
 // (readable from here only then) is emptied at once: it never keeps the app's origin and storage.
 import { defineComponent, h, type Component } from 'vue'
+import { settings } from '@/app/settings'
 import { defineService } from './service'
 
 export const WEB_VIEW_SANDBOX = 'allow-scripts allow-same-origin allow-popups allow-forms'
+/** The sandbox of a page of the app's own origin: an opaque origin, so none of the app's storage. */
+export const OWN_PAGE_SANDBOX = 'allow-scripts allow-popups allow-forms'
+
+/**
+ * Pages of the app's own origin that stand for outside pages: only the demo's own articles under
+ * "/demo/", in demo builds. They open in the opaque sandbox.
+ */
+function demoOutsidePage(u: URL, appOrigin: string): boolean {
+  return settings.demoBackend && u.origin === appOrigin && u.pathname.startsWith('/demo/')
+}
 
 /** The address when it is a well-formed http(s) address of another origin, else undefined. */
 export function safeWebAddress(url: unknown, appOrigin: string = location.origin): string | undefined {
@@ -17,7 +28,7 @@ export function safeWebAddress(url: unknown, appOrigin: string = location.origin
   try {
     const u = new URL(url.trim())
     if (u.protocol !== 'http:' && u.protocol !== 'https:') return undefined
-    return u.origin === appOrigin ? undefined : u.href
+    return u.origin !== appOrigin || demoOutsidePage(u, appOrigin) ? u.href : undefined
   } catch {
     return undefined
   }
@@ -47,7 +58,7 @@ const IframeView = defineComponent({
       class: 'q-webview',
       src: props.src,
       referrerpolicy: 'no-referrer',
-      sandbox: WEB_VIEW_SANDBOX,
+      sandbox: new URL(props.src).origin === location.origin ? OWN_PAGE_SANDBOX : WEB_VIEW_SANDBOX,
       onLoad: guardFrame,
       style: 'position:absolute;inset:0;width:100%;height:100%;border:0;background:#fff',
     }),

@@ -45,6 +45,15 @@ describe('the farm’s main road, in Chromium', () => {
     }
     await topPage(page).locator('.stage').waitFor()
     await expect(topPage(page).locator('.stage__count').textContent()).resolves.toBe('2')
+    // on a busy machine the collect reminder answers after the ring has gone, and then shows
+    const reminder = topPage(page).getByText('篮子里有鸡蛋啦')
+    if (
+      await reminder.waitFor({ timeout: 1500 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      await topPage(page).getByText('知道了').click()
     await shot(page, 'farm-scene')
 
     // feed: the answer, the speed-up dialog; the countdown starts and ticks

@@ -167,10 +167,7 @@ describe('the "我的" tab and the account pages in Chromium', () => {
     await topPage(signed.page).locator('.hj__card').first().click()
     await waitForRoute(signed.page, 'pages/weixinlink/weixinlink')
     const src = await topPage(signed.page).locator('iframe.q-webview').getAttribute('src')
-    // the app's server under its other loopback name
-    const article1 = new URL('/demo/health/1.html?from=app&id=1', BASE_URL)
-    article1.hostname = article1.hostname === 'localhost' ? '127.0.0.1' : 'localhost'
-    expect(src).toBe(article1.href)
+    expect(src).toBe(new URL('/demo/health/1.html?from=app&id=1', BASE_URL).href)
     // the demo serves the article itself
     const article = topPage(signed.page).frameLocator('iframe.q-webview')
     await article.getByRole('heading', { name: '冬季吃鸡蛋的五个好处，你知道几个？' }).waitFor()

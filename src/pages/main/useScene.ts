@@ -5,7 +5,7 @@
 import { inject, provide, reactive, type InjectionKey } from 'vue'
 import { settings } from '@/app/settings'
 import { useRewardedVideo } from '@/api/ads'
-import { fetchUserInfo } from '@/api/account'
+import { fetchUserInfo, isLoggedIn, storedUser, type PageCopy } from '@/api/session'
 import {
   emptyFeedInfo,
   feedChicken,
@@ -14,7 +14,6 @@ import {
   reportSpeedUpVideo,
   type FeedInfo,
 } from '@/api/farm'
-import { storedUser, type PageCopy } from '@/api/session'
 import { codeIs, num, type UserInfo } from '@/api/types'
 import { onLoad, onPageCleanup, usePageTimers, type Query } from '@/platform/runtime'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
@@ -183,8 +182,7 @@ export function createScene() {
     // doLogin
     const rec = storedUser()
     state.userInfoCopy = rec ? { ...rec } : {}
-    const token = rec?.token
-    state.isLogin = token !== undefined && token !== null && String(token) !== ''
+    state.isLogin = isLoggedIn()
     getFeedInfo()
     for (const fn of loadSteps) fn(query)
   })

@@ -2,7 +2,7 @@
 // shows. Tab pages live on while another tab is current; the stack is the current tab (or the
 // page a relaunch opened) with the pages opened above it.
 import { nextTick, reactive, type Component } from 'vue'
-import type { RouteDef, RoutePath } from '@/app/routes'
+import type { RouteDef, RoutePath, TablePath } from '@/app/routes'
 import { callHook, createPage, runCleanups, type PageInstance } from './page'
 import { parseUrl, resolvePath, type Query } from './url'
 
@@ -327,7 +327,7 @@ export function loadComponent(path: string): Promise<Component> {
 }
 
 /** Fetches a page's code ahead of its first opening (a warm cache; failures are the loader's). */
-export function preloadPage(path: string): void {
+export function preloadPage(path: TablePath): void {
   void cfg().loadPage(path)
 }
 

@@ -1,12 +1,20 @@
 // The browser's stand-ins of the ad service, drawn visibly inside the app frame: an interstitial
 // card with a close button, a full-screen "video" with a countdown that the user watches to the
-// end or closes early, and an inline block.
-import { createApp, defineComponent, h, ref } from 'vue'
+// end or closes early, an inline block, and the launch's splash ad above the app's logo.
+import { createApp, defineComponent, h, ref, type VNode } from 'vue'
 import { imageUrl } from '@/app/settings'
-import type { AdService, InterstitialAd, RewardedVideoOptions, RewardedVideoResult } from '../ads'
+import type {
+  AdService,
+  InterstitialAd,
+  RewardedVideoOptions,
+  RewardedVideoResult,
+  SplashAdOptions,
+} from '../ads'
 
 /** Seconds a stand-in video plays. */
 export const WEB_VIDEO_SECONDS = 10
+/** Seconds the stand-in splash ad stays unless skipped. */
+export const WEB_SPLASH_SECONDS = 5
 
 function overlayHost(): { host: HTMLElement; remove: () => void } {
   const host = document.createElement('div')
@@ -27,7 +35,18 @@ const S = {
   videoClose:
     'position:absolute;left:12px;top:12px;border:0;border-radius:14px;background:rgba(255,255,255,.18);color:#fff;font-size:13px;padding:5px 12px;cursor:pointer',
   bar: 'position:absolute;left:0;bottom:0;height:4px;background:#ffd23f;transition:width 1s linear',
+  splash: 'position:absolute;inset:0;z-index:3000;background:#fff;display:flex;flex-direction:column',
+  splashAd: 'position:relative;flex:1;min-height:0;overflow:hidden;background:#fff8e6',
+  skip: 'position:absolute;right:12px;top:14px;border:0;border-radius:14px;background:rgba(0,0,0,.35);color:#fff;font-size:13px;padding:5px 12px;cursor:pointer',
+  splashFoot:
+    'flex:none;height:22%;display:flex;align-items:center;justify-content:center;gap:10px;font-size:20px;font-weight:600;color:#333',
 }
+
+/** The stand-in ads' picture, with its "广告" tag. */
+const adPicture = (style: string) => [
+  h('img', { src: imageUrl('/image/ad/interstitial.png'), alt: '', style }),
+  h('span', { style: S.tag }, '广告'),
+]
 
 function webInterstitial(adpid: string): InterstitialAd {
   const closers: (() => void)[] = []
@@ -46,12 +65,7 @@ function webInterstitial(adpid: string): InterstitialAd {
         render: () =>
           h('div', { class: 'q-ad-interstitial', 'data-adpid': adpid, style: S.shade }, [
             h('div', { style: S.card }, [
-              h('img', {
-                src: imageUrl('/image/ad/interstitial.png'),
-                alt: '',
-                style: 'width:100%;aspect-ratio:4/5;object-fit:cover',
-              }),
-              h('span', { style: S.tag }, '广告'),
+              ...adPicture('width:100%;aspect-ratio:4/5;object-fit:cover'),
               h(
                 'button',
                 {
@@ -75,47 +89,73 @@ function webInterstitial(adpid: string): InterstitialAd {
   }
 }
 
-function webRewardedVideo(opts: RewardedVideoOptions): Promise<RewardedVideoResult> {
+/**
+ * Lays `render(left, finish)` over the app while a countdown of `seconds` runs; `finish` closes it
+ * and resolves with the seconds left. With `endAtZero` it also closes when the countdown ends.
+ */
+function countdownOverlay(
+  seconds: number,
+  endAtZero: boolean,
+  render: (left: number, finish: () => void) => VNode,
+): Promise<number> {
   return new Promise((resolve) => {
     const { host, remove } = overlayHost()
-    const left = ref(WEB_VIDEO_SECONDS)
+    const left = ref(seconds)
     const timer = window.setInterval(() => {
       left.value -= 1
-      if (left.value <= 0) window.clearInterval(timer)
+      if (left.value > 0) return
+      window.clearInterval(timer)
+      if (endAtZero) finish()
     }, 1000)
-    const finish = () => {
+    function finish() {
       window.clearInterval(timer)
       app.unmount()
       remove()
-      resolve({ isEnded: left.value <= 0 })
+      resolve(Math.max(0, left.value))
     }
-    const app = createApp({
-      render: () =>
-        h('div', { class: 'q-ad-video', 'data-adpid': opts.adpid, style: S.video }, [
-          h('img', {
-            src: imageUrl('/image/ad/video.png'),
-            alt: '',
-            style: 'width:86%;border-radius:12px;animation:q-ad-bob 1.6s ease-in-out infinite',
-          }),
-          h('div', { style: 'margin-top:16px;font-size:15px;opacity:.9' }, '演示视频广告'),
-          h(
-            'div',
-            { class: 'q-ad-countdown', style: S.chip },
-            left.value > 0 ? `${left.value}秒后可获得奖励` : '奖励已获得',
-          ),
-          h(
-            'button',
-            { class: 'q-ad-video-close', style: S.videoClose, onClick: finish },
-            left.value > 0 ? '关闭' : '关闭 ×',
-          ),
-          h('div', {
-            style: `${S.bar};width:${((WEB_VIDEO_SECONDS - left.value) / WEB_VIDEO_SECONDS) * 100}%`,
-          }),
-          h('style', '@keyframes q-ad-bob{0%,100%{transform:translateY(0)}50%{transform:translateY(-6px)}}'),
-        ]),
-    })
+    const app = createApp({ render: () => render(left.value, finish) })
     app.mount(host)
   })
+}
+
+async function webRewardedVideo(opts: RewardedVideoOptions): Promise<RewardedVideoResult> {
+  const left = await countdownOverlay(WEB_VIDEO_SECONDS, false, (left, finish) =>
+    h('div', { class: 'q-ad-video', 'data-adpid': opts.adpid, style: S.video }, [
+      h('img', {
+        src: imageUrl('/image/ad/video.png'),
+        alt: '',
+        style: 'width:86%;border-radius:12px;animation:q-ad-bob 1.6s ease-in-out infinite',
+      }),
+      h('div', { style: 'margin-top:16px;font-size:15px;opacity:.9' }, '演示视频广告'),
+      h('div', { class: 'q-ad-countdown', style: S.chip }, left > 0 ? `${left}秒后可获得奖励` : '奖励已获得'),
+      h(
+        'button',
+        { class: 'q-ad-video-close', style: S.videoClose, onClick: finish },
+        left > 0 ? '关闭' : '关闭 ×',
+      ),
+      h('div', {
+        style: `${S.bar};width:${((WEB_VIDEO_SECONDS - left) / WEB_VIDEO_SECONDS) * 100}%`,
+      }),
+      h('style', '@keyframes q-ad-bob{0%,100%{transform:translateY(0)}50%{transform:translateY(-6px)}}'),
+    ]),
+  )
+  return { isEnded: left <= 0 }
+}
+
+/** The splash ad: not full screen, the ad above the app's logo; closes after its seconds or on "跳过". */
+async function webSplashAd(opts: SplashAdOptions): Promise<void> {
+  await countdownOverlay(WEB_SPLASH_SECONDS, true, (left, finish) =>
+    h('div', { class: 'q-ad-splash', 'data-adpid': opts.adpid, style: S.splash }, [
+      h('div', { style: S.splashAd }, [
+        ...adPicture('width:100%;height:100%;object-fit:cover'),
+        h('button', { class: 'q-ad-skip', style: S.skip, onClick: finish }, `跳过 ${left}`),
+      ]),
+      h('div', { style: S.splashFoot }, [
+        h('img', { src: '/static/logo.png', alt: '', width: 48, height: 48 }),
+        'Quenbo',
+      ]),
+    ]),
+  )
 }
 
 const webInlineAd = () =>
@@ -156,5 +196,6 @@ export function webAds(): AdService {
     loadRewardedVideo: async () => undefined,
     showRewardedVideo: webRewardedVideo,
     InlineAd: webInlineAd(),
+    showSplashAd: webSplashAd,
   }
 }

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { computed } from 'vue'
 import { clearStoredUser, currentUser, isLoggedIn, setStoredUser } from '@/api/session'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { routeTo } from '@/platform/runtime'
 import { DEMO_USER } from '../../fixtures'
+import { loggedIn, mountApp } from '../../harness'
+import { installFarmFakes, openScene } from '../farm/support'
 
 describe('the session', () => {
   it('keeps its reactive record in step with storage', () => {
@@ -28,5 +31,28 @@ describe('the session', () => {
   ])('with %s, logged in is %s', (_, expected, stored) => {
     if (stored !== undefined) setStorageSync('userInfo', stored)
     expect(isLoggedIn()).toBe(expected)
+  })
+})
+
+describe('the pages that keep a page copy of reward/userInfo', () => {
+  // the home tab under them stores the fresh record; a stale one is put back before they open
+  const stale = () => setStorageSync('userInfo', { ...DEMO_USER, money: '1.00', feed: 5, egg: 0 })
+
+  it('the wallet shows the fetched balance and leaves the stored record as it was', async () => {
+    const app = await mountApp({ storage: loggedIn() })
+    stale()
+    await app.open(routeTo('/pages/myWalletr/myWalletr'))
+    expect(app.find('.wal__amount')?.textContent).toBe('128.50')
+    expect(getStorageSync('userInfo')).toMatchObject({ money: '1.00' })
+  })
+
+  it('the chicken scene shows the fetched feed and leaves the stored record as it was', async () => {
+    installFarmFakes()
+    const app = await openScene()
+    stale()
+    await app.open(routeTo('/pages/main/main'))
+    await app.advance(1300)
+    expect(app.find('.feed-label')?.textContent).toBe('860g')
+    expect(getStorageSync('userInfo')).toMatchObject({ feed: 5, egg: 0 })
   })
 })

@@ -107,9 +107,6 @@ describe('the content security policy', () => {
       'data:',
     ])
     expect(directive(contentSecurityPolicy({}, false), 'connect-src')).toEqual(["'self'", 'blob:', 'data:'])
-    // the demo's articles on this machine may be framed in a demo build only
-    expect(directive(contentSecurityPolicy({}, true), 'frame-src')).toContain('http://localhost:*')
-    expect(directive(contentSecurityPolicy({}, false), 'frame-src')).toEqual(['https:'])
   })
 })
 

@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { setFault, clearFaults } from '@mock/faults'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { DEMO_HOSTS } from '@/app/settings'
+import { DEMO_HOSTS, settings } from '@/app/settings'
 import { isLoadingShown, uiTrace } from '@/platform/ui'
-import { safeWebAddress, WEB_VIEW_SANDBOX } from '@/platform/webview'
+import { OWN_PAGE_SANDBOX, safeWebAddress, WEB_VIEW_SANDBOX } from '@/platform/webview'
 import { mountApp } from '../../harness'
 import { installFakes, reachBottom } from './support'
 import { recordCalls } from '../../backend'
@@ -93,9 +93,27 @@ describe('the health journal', () => {
   ])('the web view opens %j as %j', (url, shown) => expect(safeWebAddress(url)).toBe(shown))
 
   it('is sandboxed without leave to navigate the app or its popups to leave the sandbox', () => {
-    const flags = WEB_VIEW_SANDBOX.split(' ')
-    expect(flags).not.toContain('allow-top-navigation')
-    expect(flags).not.toContain('allow-top-navigation-by-user-activation')
-    expect(flags).not.toContain('allow-popups-to-escape-sandbox')
+    for (const sandbox of [WEB_VIEW_SANDBOX, OWN_PAGE_SANDBOX]) {
+      const flags = sandbox.split(' ')
+      expect(flags).not.toContain('allow-top-navigation')
+      expect(flags).not.toContain('allow-top-navigation-by-user-activation')
+      expect(flags).not.toContain('allow-popups-to-escape-sandbox')
+    }
+    // a page of the app's own origin never shares the app's origin and storage
+    expect(OWN_PAGE_SANDBOX.split(' ')).not.toContain('allow-same-origin')
+  })
+
+  it.each([
+    [true, 'http://localhost:5173/demo/health/1.html', 'http://localhost:5173/demo/health/1.html'],
+    [false, 'http://localhost:5173/demo/health/1.html', undefined],
+    [true, 'http://localhost:5173/index.html', undefined],
+  ])('with the demo backend %s opens the own-origin page %j as %j', (demo, url, shown) => {
+    const was = settings.demoBackend
+    settings.demoBackend = demo
+    try {
+      expect(safeWebAddress(url)).toBe(shown)
+    } finally {
+      settings.demoBackend = was
+    }
   })
 })

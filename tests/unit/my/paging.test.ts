@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { isLoadingShown } from '@/platform/ui'
-import { usePagedList, type PagedList } from '@/api/paging'
+import { usePagedList, type Paginator } from '@/api/paging'
 
 /** A list outside any page (no hooks) over a scripted fetch. */
 function harness(script: (page: number) => Promise<{ rows: number[]; total?: number }>, indicator = true) {
-  let list!: PagedList<number>
+  let list!: Paginator<number>
   const asked: number[] = []
   mount(
     defineComponent({

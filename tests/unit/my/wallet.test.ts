@@ -105,6 +105,21 @@ describe('the wallet', () => {
     expect(balance(app)).toBe('78.50')
   })
 
+  it.each([
+    ['a top-up', '充值', 0, 'wxpay/apppay'],
+    ['a withdrawal', '微信提现', 1, 'user/Appwithdraw'],
+  ] as const)('sends %s once for a double tap on "确认"', async (_, open, n, path) => {
+    const calls = recordCalls()
+    const app = await mountApp({ route: WALLET, storage: loggedIn() })
+    await app.tap(open)
+    await typeAmount(app, DIALOG[n], '10')
+    const ok = app.find(inDialog(n, '确认'))!
+    ok.click()
+    ok.click()
+    await app.flush()
+    expect(calls.filter((c) => c.path === path)).toHaveLength(1)
+  })
+
   it('refuses an amount above the balance and sends one equal to it, to the chosen account', async () => {
     const calls = recordCalls()
     const app = await mountApp({ route: WALLET, storage: loggedIn({}) })

@@ -4,6 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
 import { ENTRY_PAGE, routes } from '@/app/routes'
 import { showActionSheet } from '@/platform/ui'
+import { usePagedList } from '@/api/paging'
 import {
   $emit,
   $off,
@@ -26,6 +27,7 @@ import {
   resetRuntime,
   setNavigationBarTitle,
   settled,
+  startPullDownRefresh,
   switchTab,
   usePage,
   usePageTimers,
@@ -239,6 +241,48 @@ describe('the browser back button', () => {
     await back()
     expect(stack()).toEqual(['index/index'])
     stop()
+  })
+})
+
+describe('reach-bottom', () => {
+  it('gives a list that fits the screen its next pages after each load and a refresh, asking once past the end', async () => {
+    // happy-dom lays nothing out: every page body is 855 px tall and its content fits
+    const fits = function (this: HTMLElement) {
+      return this.classList.contains('q-page__body') ? 855 : 0
+    }
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(fits)
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(fits)
+    const asked: number[] = []
+    const List = defineComponent({
+      setup() {
+        const list = usePagedList<number>({
+          async fetch(page) {
+            asked.push(page)
+            return { rows: Array.from({ length: 12 }, (_, i) => i + 1).slice((page - 1) * 10, page * 10) }
+          },
+        })
+        onLoad(() => void list.reload())
+        return () =>
+          h(
+            'div',
+            list.state.rows.map((r) => h('p', { key: r }, r)),
+          )
+      },
+    })
+    configureRuntime({
+      routes,
+      entry: ENTRY_PAGE,
+      loadPage: async (p) => (p === 'pages/myOrder/myOrder' ? List : TestPage),
+    })
+    await navigateTo('/pages/myOrder/myOrder') // a pull-down route
+    await vi.waitFor(() => expect(asked).toEqual([1, 2, 3]))
+    await flushPromises()
+    expect(document.querySelectorAll('section.q-page:not([style*="none"]) p')).toHaveLength(12)
+    // the refresh brings back ten rows whose end is in view: the next pages follow again
+    startPullDownRefresh()
+    await vi.waitFor(() => expect(asked).toEqual([1, 2, 3, 1, 2, 3]))
+    await new Promise((r) => setTimeout(r, 50))
+    expect(asked).toHaveLength(6)
   })
 })
 

@@ -5,6 +5,7 @@ import { accountsHandlers } from './accounts'
 import { farmHandlers } from './farm'
 import { accountHandlers } from './account'
 import { imageHandlers } from '../image'
+import { contactsHandlers } from './contacts'
 
 export const handlers = [
   ...homeHandlers,
@@ -13,4 +14,5 @@ export const handlers = [
   ...farmHandlers,
   ...accountHandlers,
   ...imageHandlers,
+  ...contactsHandlers,
 ]

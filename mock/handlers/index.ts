@@ -6,6 +6,7 @@ import { farmHandlers } from './farm'
 import { accountHandlers } from './account'
 import { imageHandlers } from '../image'
 import { contactsHandlers } from './contacts'
+import { exchangeHandlers } from './exchange'
 
 export const handlers = [
   ...homeHandlers,
@@ -13,6 +14,7 @@ export const handlers = [
   ...accountsHandlers,
   ...farmHandlers,
   ...accountHandlers,
+  ...exchangeHandlers,
   ...imageHandlers,
   ...contactsHandlers,
 ]

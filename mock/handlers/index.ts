@@ -5,6 +5,8 @@ import { accountsHandlers } from './accounts'
 import { farmHandlers } from './farm'
 import { accountHandlers } from './account'
 import { imageHandlers } from '../image'
+import { contactsHandlers } from './contacts'
+import { exchangeHandlers } from './exchange'
 
 export const handlers = [
   ...homeHandlers,
@@ -12,5 +14,7 @@ export const handlers = [
   ...accountsHandlers,
   ...farmHandlers,
   ...accountHandlers,
+  ...exchangeHandlers,
   ...imageHandlers,
+  ...contactsHandlers,
 ]

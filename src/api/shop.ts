@@ -106,3 +106,14 @@ export async function fetchPddGoods(pageNum: number, channelType: number): Promi
   const inner = isRecord(d) ? d.goods_basic_detail_response : undefined
   return (isRecord(inner) ? listOf<PddGoods>(inner.list) : undefined) ?? []
 }
+
+/** What a product grid cell shows of an own product: its picture, tags, name and price line. */
+export function productCell(p: ProductInfo, price = priceText(p, '￥')) {
+  return {
+    image: p.image,
+    name: p.productName,
+    postage: String(p.isPostage) === '1',
+    official: true,
+    price,
+  }
+}

@@ -13,10 +13,10 @@ describe('the shop tab', () => {
   it('signed out shows the banners and an empty grid, and every tap opens the login page', async () => {
     const calls = recordShopCalls()
     const app = await mountApp({ route: SHOP })
-    expect(app.all('.shop__banner-pic')).toHaveLength(3)
+    expect(app.all('.shop-banners__pic')).toHaveLength(3)
     expect(app.all('.goods-cell')).toHaveLength(0)
     expect(calls).toHaveLength(0)
-    for (const tap of ['.shop__banner .van-swipe-item', '自营商城', '第三方商城', '免单专区', '购物车']) {
+    for (const tap of ['.shop-banners .van-swipe-item', '自营商城', '第三方商城', '免单专区', '购物车']) {
       await app.tap(tap)
       expect(app.stack(), tap).toEqual(['pages/shop/shop', 'pages/login/login'])
       await app.back()
@@ -64,7 +64,7 @@ describe('the shop tab', () => {
       expect(app.route()).toBe(route)
       await app.back()
     }
-    await app.tap('.shop__banner .van-swipe-item')
+    await app.tap('.shop-banners .van-swipe-item')
     expect(app.route()).toBe('pages/main/main')
   })
 

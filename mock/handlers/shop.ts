@@ -1,8 +1,8 @@
 // The shop family on the shop host: the own catalogue (own goods, goods priced in egg tickets, the
 // free-order zone) and the relayed Pinduoduo goods by ranking channel. The shop host answers in
 // its own envelope: code 200, and a refusal is code 500 with its message.
-import { IMG } from '../world'
-import { shop, shopOk } from '../define'
+import { familyState, IMG, userById } from '../world'
+import { shop, shopOk, type Params } from '../define'
 
 export const shopRefuse = (msg: string) => ({ code: 500, msg, data: null })
 
@@ -134,6 +134,112 @@ export function pddGoods(channelType: number) {
   })
 }
 
+// ---------------------------------------------------------------- product detail
+
+const FEED_GIVE: Record<number, [number, number]> = { 101: [1, 50], 103: [2, 100], 106: [3, 200] }
+
+/** Specification groups by product: eggs by box size and packing, rice by weight; some have none. */
+function specGroups(id: number) {
+  if (id === 103 || id === 117) return [{ value: '重量', detail: ['5kg', '10kg'] }]
+  if (id === 107 || id === 119) return []
+  return [
+    { value: '规格', detail: ['标准装', '礼盒装'] },
+    { value: '配送', detail: ['快递', '同城配送', '到店自提'] },
+  ]
+}
+
+function detailOf(prod: DemoProduct) {
+  const [type, give] = FEED_GIVE[prod.id] ?? [0, 0]
+  const pic = prod.image || `${IMG}/image/goods/none.png`
+  return {
+    ...prod,
+    sliderImage: [
+      pic,
+      `${IMG}/image/goods/detail-${prod.id}-1.png`,
+      `${IMG}/image/goods/detail-${prod.id}-2.png`,
+    ].join(','),
+    isFood: give ? 1 : 0,
+    foodsGiveType: type,
+    foodsGive: give,
+    description:
+      `<p style="text-align:center;color:#666">${prod.productName}，产地直发，新鲜到家。</p>` +
+      `<p><img src="${IMG}/image/goods/desc-${prod.id}-1.png" alt=""></p>` +
+      '<p><strong>温馨提示：</strong>收到后请放置阴凉处保存。</p>',
+  }
+}
+
+const REVIEWERS = [
+  ['蛋黄派', `${IMG}/image/avatar/2.png`],
+  ['小鸡快跑', `${IMG}/image/avatar/1.png`],
+  ['农场主老王', ''],
+] as const
+
+function repliesOf(id: number) {
+  if (id % 4 === 0) return []
+  return [5, 4, 5, 3, 1].map((score, i) => ({
+    productId: id,
+    nickname: REVIEWERS[i % 3][0],
+    avatar: REVIEWERS[i % 3][1],
+    createTime: `2026-12-${String(20 + i).padStart(2, '0')} 10:${10 + i}`,
+    productScore: score,
+    comment: [
+      '鸡蛋很新鲜，包装也好，一个没破。',
+      '物流很快，家里老人很喜欢。',
+      '回购第三次了。',
+      '一般般。',
+      '有两个破了。',
+    ][i],
+    picArr: i === 0 ? [`${IMG}/image/goods/reply-${id}.png`] : [],
+  }))
+}
+
+const PARAMS = [
+  ['产地', '浙江杭州'],
+  ['保质期', '30天'],
+  ['储存方式', '阴凉干燥处'],
+]
+
+// ---------------------------------------------------------------- the cart, per user
+
+export interface DemoCartLine {
+  id: number
+  uid: number
+  productId: number
+  type: string
+  cartNum: number
+  /** bought at once: kept for checkout, never listed in the cart */
+  buyNow?: boolean
+}
+
+const STORES: Record<number, string> = { 1: '自营旗舰店', 2: '蛋票兑换店', 3: '免单专区店' }
+const storeOf = (prod: DemoProduct) => (prod.cateId === 1 ? 3 : prod.eggType === 1 ? 2 : 1)
+
+export const cartState = () => familyState('shop.cart', () => ({ nextLine: 1, lines: [] as DemoCartLine[] }))
+const linesOf = (uid: number) => cartState().lines.filter((l) => l.uid === uid && !l.buyNow)
+
+/** The cart by store, as `api/order/cart/list` sends it. */
+function cartStores(uid: number) {
+  const stores = new Map<number, { storeId: number; storeName: string; cartVoList: unknown[] }>()
+  for (const line of linesOf(uid)) {
+    const prod = products.find((x) => x.id === line.productId)
+    if (!prod) continue
+    const storeId = storeOf(prod)
+    if (!stores.has(storeId)) stores.set(storeId, { storeId, storeName: STORES[storeId], cartVoList: [] })
+    stores.get(storeId)!.cartVoList.push({
+      id: line.id,
+      image: prod.image,
+      productName: prod.productName,
+      type: line.type,
+      price: prod.price,
+      cartNum: line.cartNum,
+    })
+  }
+  return [...stores.values()]
+}
+
+/** The user a shop call names by `uid`. */
+const uidOf = (params: Params) => userById(params.uid)?.id
+
 export const shopHandlers = [
   shop('api/product/list', ({ params }) => productList(params)),
   shop('api/pdd/getGoodList', ({ params }) => {
@@ -144,4 +250,86 @@ export const shopHandlers = [
     const rows = pddGoods(channel).slice((page - 1) * size, page * size)
     return shopOk({ goods_basic_detail_response: { list: rows, total: 25, search_id: `search_${channel}` } })
   }),
+  shop('api/product/getInfo', ({ params }) => {
+    const prod = products.find((x) => String(x.id) === String(params.id))
+    if (!prod) return shopRefuse('商品不存在')
+    const uid = uidOf(params)
+    return shopOk(detailOf(prod), 'success', { cartNum: uid ? linesOf(uid).length : 0 })
+  }),
+  shop('api/product/attr', ({ params }) => shopOk({ attr: specGroups(Number(params.id)) })),
+  shop('api/product/param', ({ params }) =>
+    shopOk(
+      PARAMS.map(([paramName, paramData], i) => ({ id: Number(params.id) * 10 + i, paramName, paramData })),
+    ),
+  ),
+  shop('api/reply/list', ({ params }) => {
+    const rows = repliesOf(Number(params.id))
+    const good = rows.filter((r) => r.productScore >= 4).length
+    const bad = rows.filter((r) => r.productScore <= 2).length
+    return {
+      code: 200,
+      msg: 'success',
+      data: rows,
+      good,
+      medium: rows.length - good - bad,
+      bad,
+      havePic: rows.filter((r) => r.picArr.length).length,
+      goodv: rows.length ? Math.round((good / rows.length) * 100) : 0,
+    }
+  }),
+  shop('api/order/cart/add', ({ params }) => {
+    const uid = uidOf(params)
+    if (!uid) return shopRefuse('请先登录')
+    const prod = products.find((x) => String(x.id) === String(params.productId))
+    if (!prod) return shopRefuse('商品不存在')
+    const count = Math.max(1, Math.floor(Number(params.cartNum)) || 1)
+    const type = String(params.type ?? '')
+    const cart = cartState()
+    const isNew = String(params.isNew) === '1'
+    const same = isNew ? undefined : linesOf(uid).find((l) => l.productId === prod.id && l.type === type)
+    if (same) {
+      same.cartNum += count
+      return shopOk(same.id, '已加入购物车')
+    }
+    // a line for buying now goes to checkout at once and stays out of the cart list
+    const line = { id: cart.nextLine++, uid, productId: prod.id, type, cartNum: count, buyNow: isNew }
+    cart.lines.push(line)
+    return shopOk(line.id, isNew ? 'success' : '已加入购物车')
+  }),
+  shop('api/order/cart/list', ({ params }) => {
+    const uid = uidOf(params)
+    if (!uid) return shopRefuse('请先登录')
+    return shopOk({ data: cartStores(uid) })
+  }),
+  shop('api/order/cart/edit', ({ params }) => {
+    const line = cartState().lines.find((l) => String(l.id) === String(params.id))
+    const count = Math.floor(Number(params.cartNum))
+    if (!line) return shopRefuse('购物车中没有这件商品')
+    if (!(count >= 1)) return shopRefuse('数量不能小于1')
+    line.cartNum = count
+    return shopOk(null, '修改成功')
+  }),
+  shop('api/order/cart/remove', ({ params }) => {
+    const ids = new Set(String(params.id ?? '').split(','))
+    const cart = cartState()
+    const before = cart.lines.length
+    cart.lines = cart.lines.filter((l) => !ids.has(String(l.id)))
+    return before === cart.lines.length ? shopRefuse('没有可删除的商品') : shopOk(null, '删除成功')
+  }),
+  shop('api/pdd/goodsDetail', ({ params }) => {
+    const g = [1, 5, 6].flatMap((c) => pddGoods(c)).find((x) => x.goods_sign === params.goodsSign)
+    if (!g) return shopRefuse('商品已下架')
+    return shopOk({ goods_detail_response: { goods_details: [g] } })
+  }),
+  shop('api/pdd/urlGenerate', ({ params }) =>
+    shopOk({
+      goods_promotion_url_generate_response: {
+        goods_promotion_url_list: [
+          {
+            mobile_url: `https://mobile.pdd.quenbo.test/goods.html?goods_sign=${encodeURIComponent(String(params.goodsSign ?? ''))}`,
+          },
+        ],
+      },
+    }),
+  ),
 ]

@@ -3,9 +3,11 @@
 // their payload (undefined when the answer holds nothing of its kind, so the page keeps what it
 // shows); actions resolve with the whole response. All reject as `request1` does: a refusal has
 // shown the "提示" modal and rejects with "运行时错误,请稍后再试".
+import { settings } from '@/app/settings'
+import { updater } from '@/platform/update'
 import { request1 } from './request'
 import { fenToYuan } from './money'
-import { isRecord, listOf, num, textOf } from './types'
+import { isRecord, listOf, num, textOf, type ApiResponse } from './types'
 
 /** `productInfo`: an own product of `api/product/list` (the detail adds the fields below `isPostage`). */
 export interface ProductInfo {
@@ -116,4 +118,166 @@ export function productCell(p: ProductInfo, price = priceText(p, '￥')) {
     official: true,
     price,
   }
+}
+
+// ---------------------------------------------------------------- the product page
+
+/** The feed reward's labels by `foodsGiveType`. */
+export const FOODS_GIVE_LABELS: Record<string, string> = {
+  1: '按件粮食赠送',
+  2: '按金额(每100元)粮食赠送',
+  3: '按订单粮食赠送',
+}
+
+/** `api/product/getInfo`: the product with its detail fields, and the cart badge (`cartNum`). */
+export async function fetchProductInfo(
+  id: number | string,
+  uid: number | string | undefined,
+): Promise<{ product?: ProductInfo; cartNum: number }> {
+  const res = await request1('api/product/getInfo', { id, uid })
+  const d = res.data?.data
+  return { product: isRecord(d) ? (d as ProductInfo) : undefined, cartNum: num(res.data?.cartNum, 0) }
+}
+
+/** `specGroup`: a specification group; its option names become `{ name, check }` options on arrival. */
+export interface SpecGroup {
+  value: string
+  detail?: (string | SpecOption)[]
+}
+
+export interface SpecOption {
+  name: string
+  check: boolean
+}
+
+/** The groups with their options, the first option of every group chosen (a group without options is left as it came). */
+export function withFirstChosen(groups: SpecGroup[]): SpecGroup[] {
+  return groups.map((g) =>
+    Array.isArray(g.detail)
+      ? {
+          ...g,
+          detail: g.detail.map((o, i) => ({
+            name: typeof o === 'string' ? o : textOf(o.name),
+            check: i === 0,
+          })),
+        }
+      : g,
+  )
+}
+
+/**
+ * `specString`: each group's `value`, ":" and its chosen option, groups joined by "," in their
+ * order; built afresh from the groups every time. A group without a chosen option gives nothing.
+ */
+export function specString(groups: SpecGroup[]): string {
+  const pairs: string[] = []
+  for (const g of groups) {
+    const chosen = (g.detail ?? []).find((o): o is SpecOption => typeof o !== 'string' && o.check)
+    if (chosen) pairs.push(`${g.value}:${chosen.name}`)
+  }
+  return pairs.join(',')
+}
+
+/** `api/product/attr`: the product's specification groups, first options chosen. */
+export async function fetchSpecGroups(id: number | string): Promise<SpecGroup[] | undefined> {
+  const d = (await request1('api/product/attr', { id })).data?.data
+  const attr = isRecord(d) ? listOf<SpecGroup>(d.attr) : undefined
+  return attr && withFirstChosen(attr.filter(isRecord) as SpecGroup[])
+}
+
+/** A parameter row of `api/product/param`. */
+export interface ProductParam {
+  id: number
+  paramName: string
+  paramData: string
+}
+
+/** `api/product/param`: the product's parameter rows. */
+export async function fetchProductParams(id: number | string): Promise<ProductParam[] | undefined> {
+  return listOf<ProductParam>((await request1('api/product/param', { id })).data?.data)
+}
+
+/** `replyInfo`: one review. */
+export interface ReplyInfo {
+  productId: number
+  avatar: string
+  nickname: string
+  createTime: string
+  productScore: number
+  comment: string
+  picArr: string[]
+}
+
+/** `replyList`: the answer body of `api/reply/list`. */
+export interface ReplyList {
+  data: ReplyInfo[]
+  good: number
+  medium: number
+  bad: number
+  havePic: number
+  goodv: number
+}
+
+/** `api/reply/list` with the query values as they came (`id` and any others). */
+export async function fetchReplies(query: Record<string, unknown>): Promise<ReplyList> {
+  const body = (await request1('api/reply/list', { ...query })).data
+  return {
+    data: listOf<ReplyInfo>(body?.data) ?? [],
+    good: num(body?.good),
+    medium: num(body?.medium),
+    bad: num(body?.bad),
+    havePic: num(body?.havePic),
+    goodv: num(body?.goodv),
+  }
+}
+
+/** `api/order/cart/add`: into the cart (`isNew` 0) or bought at once (`isNew` 1, `data` is the line's id). */
+export function addToCart(line: {
+  uid: number | string | undefined
+  type: string
+  productId: number | string
+  cartNum: number
+  isNew: 0 | 1
+  invitationCode: string
+}): Promise<ApiResponse> {
+  return request1('api/order/cart/add', { ...line })
+}
+
+/** `api/pdd/goodsDetail`: the relayed goods' detail. */
+export async function fetchPddDetail(goodsSign: string, searchId: string): Promise<PddGoods | undefined> {
+  const d = (await request1('api/pdd/goodsDetail', { goodsSign, searchId })).data?.data
+  const resp = isRecord(d) ? d.goods_detail_response : undefined
+  const first = isRecord(resp) ? listOf<PddGoods>(resp.goods_details)?.[0] : undefined
+  return isRecord(first) ? first : undefined
+}
+
+/**
+ * `api/pdd/urlGenerate`: the goods' promotion link, only when it is an http or https address
+ * (a `javascript:`, `data:` or relative link gives undefined and opens nothing).
+ */
+export async function fetchPddLink(goodsSign: string, searchId: string): Promise<string | undefined> {
+  const d = (await request1('api/pdd/urlGenerate', { goodsSign, searchId })).data?.data
+  const resp = isRecord(d) ? d.goods_promotion_url_generate_response : undefined
+  const first = isRecord(resp)
+    ? listOf<Record<string, unknown>>(resp.goods_promotion_url_list)?.[0]
+    : undefined
+  return outsideLink(isRecord(first) ? first.mobile_url : undefined)
+}
+
+/** An outside address that may open: an absolute http or https address, else undefined. */
+export function outsideLink(url: unknown): string | undefined {
+  if (typeof url !== 'string') return undefined
+  try {
+    const u = new URL(url.trim())
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** "客服": the customer-service chat link, handed to the system's URL opener. */
+export function openServiceChatLink(): Promise<void> {
+  return updater()
+    .openURL(settings.serviceChatUrl)
+    .catch((e: unknown) => console.info('customer-service link not opened', e))
 }

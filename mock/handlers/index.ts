@@ -4,6 +4,7 @@ import { rewardHandlers } from './reward'
 import { accountsHandlers } from './accounts'
 import { farmHandlers } from './farm'
 import { accountHandlers } from './account'
+import { shopHandlers } from './shop'
 import { imageHandlers } from '../image'
 import { contactsHandlers } from './contacts'
 import { exchangeHandlers } from './exchange'
@@ -15,6 +16,7 @@ export const handlers = [
   ...farmHandlers,
   ...accountHandlers,
   ...exchangeHandlers,
+  ...shopHandlers,
   ...imageHandlers,
   ...contactsHandlers,
 ]

@@ -4,6 +4,7 @@ import { rewardHandlers } from './reward'
 import { accountsHandlers } from './accounts'
 import { farmHandlers } from './farm'
 import { accountHandlers } from './account'
+import { squareHandlers } from './square'
 import { imageHandlers } from '../image'
 
 export const handlers = [
@@ -12,5 +13,6 @@ export const handlers = [
   ...accountsHandlers,
   ...farmHandlers,
   ...accountHandlers,
+  ...squareHandlers,
   ...imageHandlers,
 ]

@@ -5,6 +5,7 @@ import { accountsHandlers } from './accounts'
 import { farmHandlers } from './farm'
 import { accountHandlers } from './account'
 import { squareHandlers } from './square'
+import { danceHandlers } from './dancing'
 import { imageHandlers } from '../image'
 
 export const handlers = [
@@ -14,5 +15,6 @@ export const handlers = [
   ...farmHandlers,
   ...accountHandlers,
   ...squareHandlers,
+  ...danceHandlers,
   ...imageHandlers,
 ]

@@ -227,6 +227,12 @@ const cases: Case[] = [
     tap: '发送',
   },
   {
+    name: 'a vote on the contest home',
+    route: '/pages/squareDance/squareDance',
+    path: 'dancing/vote',
+    tap: '.sd__card:nth-child(1) .sd__vote',
+  },
+  {
     name: 'a report',
     route: '/pages/report/report?id=314&type=1',
     path: 'square/report',

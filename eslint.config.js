@@ -78,12 +78,6 @@ export default tseslint.config(
       'vue/no-restricted-syntax': ['error', ROUTE_LITERAL],
     },
   },
-  // The wallet's template still opens its two links by relative text; it goes when the template
-  // moves to the shared controls.
-  {
-    files: ['src/pages/myWalletr/myWalletr.vue'],
-    rules: { 'vue/no-restricted-syntax': 'off' },
-  },
   // Server HTML is shown in one place only, after DOMPurify.
   {
     files: ['src/components/RichText.vue'],

@@ -16,8 +16,10 @@ import {
   productionSettingsProblems,
 } from './build/security.ts'
 import { ARTICLE_TITLES, articlePage, articlePath } from './mock/articles.ts'
+import { vantIconFont } from './build/vantIcon.ts'
 
 const swFile = fileURLToPath(new URL('./mock/public/mockServiceWorker.js', import.meta.url))
+const buildCache = fileURLToPath(new URL('./node_modules/.cache/quenbo', import.meta.url))
 
 /**
  * The demo backend's service worker and its health-journal articles (pages the web view opens, so
@@ -98,6 +100,7 @@ export default defineConfig(({ mode, command }) => {
       pictureNames(fileURLToPath(new URL('./build/pictures.json', import.meta.url))),
       vue({ template: { compilerOptions: { nodeTransforms: [rpxTemplateTransform] } } }),
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+      vantIconFont(buildCache),
       demoWorker(demo),
       securityPolicy(contentSecurityPolicy(env, demo)),
       firstScreen('pages/index/index'),

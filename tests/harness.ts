@@ -158,7 +158,12 @@ export class AppHarness {
   /** Answers the modal on screen. */
   async answerModal(confirm = true): Promise<void> {
     await this.flush()
-    const btn = document.querySelector<HTMLElement>(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel')
+    // the app-wide modal, not a page's own dialog that was shown before and is hidden now
+    const btn = [
+      ...document.querySelectorAll<HTMLElement>(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel'),
+    ]
+      .filter((b) => b.closest<HTMLElement>('.van-popup')?.style.display !== 'none')
+      .at(-1)
     if (!btn) throw new Error('no modal on screen')
     btn.click()
     await this.flush()

@@ -17,15 +17,14 @@ import {
   type ToastWrapperInstance,
 } from 'vant'
 // Only the styles the toast and the modal need: Vant's icon font alone would outweigh the whole
-// first screen, so the toast's two icons are small pictures of our own.
+// first screen, so the toast's two icons are small pictures of our own. The modal's footer is
+// plain buttons (the round-button theme, which needs the action bar's styles, is not used).
 import 'vant/es/style/base.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/toast/index.css'
 import 'vant/es/button/index.css'
-import 'vant/es/action-bar/index.css'
-import 'vant/es/action-bar-button/index.css'
 import 'vant/es/dialog/index.css'
 import './toast.css'
 

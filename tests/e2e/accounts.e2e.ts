@@ -2,7 +2,17 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { build } from 'rolldown'
 import { fileURLToPath } from 'node:url'
-import { launchBrowser, newPhone, openRoute, passwordLogin, shot, topPage, waitForRoute } from './support'
+import {
+  agree,
+  passwordLogin,
+  launchBrowser,
+  newPhone,
+  openRoute,
+  shot,
+  topPage,
+  waitForRoute,
+  waitForText,
+} from './support'
 
 let browser: Browser
 beforeAll(async () => {
@@ -31,9 +41,9 @@ describe('signing in, in Chromium', () => {
     const top = topPage(page)
     await top.getByPlaceholder('请输入手机号').fill('13800138000')
     await top.getByPlaceholder('请输入密码').fill('123456')
-    await top.locator('.agree__box').click()
+    await agree(page)
     await shot(page, 'password-login')
-    await top.locator('.lg__btn').click()
+    await top.getByRole('button', { name: '登录', exact: true }).click()
     await waitForRoute(page, 'pages/index/index')
     expect(await stored(page)).toMatchObject({ userInfo: { id: 10001, nickname: '小鸡快跑' }, isNew: '0' })
     expect(errors).toEqual([])
@@ -44,13 +54,13 @@ describe('signing in, in Chromium', () => {
     const { page, errors, context } = await newPhone(browser)
     await openRoute(page, 'pages/otherLogin/otherLogin')
     await topPage(page).getByPlaceholder('输入手机号').fill('13700137000')
-    await topPage(page).locator('.agree__box').click()
-    await topPage(page).locator('.lg__picbtn').click()
+    await agree(page)
+    await topPage(page).getByRole('button', { name: '获取验证码' }).click()
     await waitForRoute(page, 'pages/codePage/codePage')
-    await expect(page.locator('.van-toast', { hasText: '演示验证码：1234' }).isVisible()).resolves.toBe(true)
-    await expect(topPage(page).locator('.code-row').textContent()).resolves.toContain('10s')
+    await expect(page.getByText('演示验证码：1234').isVisible()).resolves.toBe(true)
+    await topPage(page).getByText('10s', { exact: true }).waitFor()
     await shot(page, 'code-page')
-    await topPage(page).locator('.code__input').pressSequentially('1234')
+    await topPage(page).getByRole('textbox', { name: '验证码' }).pressSequentially('1234')
     await waitForRoute(page, 'pages/index/index')
     expect(await stored(page)).toMatchObject({ userInfo: { username: '13700137000' }, isNew: '1' })
     expect(errors).toEqual([])
@@ -60,8 +70,8 @@ describe('signing in, in Chromium', () => {
   it('refuses an unticked agreement with "请同意用户协议"', async () => {
     const { page, errors, context } = await newPhone(browser)
     await openRoute(page, 'pages/login/login')
-    await topPage(page).locator('.login__onetap').click()
-    await page.locator('.van-toast', { hasText: '请同意用户协议' }).waitFor()
+    await topPage(page).getByRole('button', { name: '本机号码一键登录' }).click()
+    await waitForText(page, '请同意用户协议')
     await shot(page, 'login-agreement-refused')
     expect(await stored(page)).toEqual({ userInfo: '', isNew: null })
     expect(errors).toEqual([])
@@ -84,16 +94,16 @@ describe('signing in, in Chromium', () => {
   it('signs in by one tap and by WeChat through the stand-in sheets', async () => {
     const { page, errors, context } = await newPhone(browser)
     await openRoute(page, 'pages/login/login')
-    await topPage(page).locator('.agree__box').click()
-    await topPage(page).locator('.login__onetap').click()
-    await page.locator('.q-onetap-number', { hasText: '138****8000' }).waitFor()
+    await agree(page)
+    await topPage(page).getByRole('button', { name: '本机号码一键登录' }).click()
+    await waitForText(page, '138****8000')
     await shot(page, 'one-tap-sheet')
     await page.getByRole('button', { name: '一键登录', exact: true }).click()
     await waitForRoute(page, 'pages/index/index')
     expect((await stored(page)).userInfo.id).toBe(10001)
 
     await openRoute(page, 'pages/login/login')
-    await topPage(page).locator('.agree__box').click()
+    await agree(page)
     await topPage(page).getByText('微信登录').click()
     await page.getByRole('button', { name: '允许' }).click()
     await waitForRoute(page, 'pages/index/index')
@@ -107,12 +117,12 @@ describe('signing in, in Chromium', () => {
     await openRoute(page, 'pages/login/login')
     await topPage(page).getByText('《用户协议》').click()
     await waitForRoute(page, 'pages/userAgree/userAgree')
-    await topPage(page).locator('.rich-text', { hasText: 'Quenbo 用户协议' }).waitFor()
+    await topPage(page).getByText('Quenbo 用户协议').first().waitFor()
     await shot(page, 'user-agreement')
     await openRoute(page, 'pages/about/about')
     await topPage(page).getByText('常见问题').click()
     await waitForRoute(page, 'pages/ofterQues/ofterQues')
-    await topPage(page).locator('.rich-text', { hasText: '饲料怎么获得' }).waitFor()
+    await topPage(page).getByText('饲料怎么获得').first().waitFor()
     expect(errors).toEqual([])
     await context.close()
   })

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Locator } from 'playwright-core'
+import type { Browser, Locator, Page } from 'playwright-core'
 import {
   DEMO_LOGIN,
   launchBrowser,
@@ -7,6 +7,7 @@ import {
   openRoute,
   passwordLogin,
   shot,
+  tab,
   topPage,
   waitForRoute,
 } from './support'
@@ -42,18 +43,35 @@ function contrastOf(el: Locator): Promise<number> {
   })
 }
 
+/**
+ * Opens the chicken scene once the collect reminder for the basket's eggs has been given: a first
+ * visit asks for it, and the reload finds it given (the demo keeps its world).
+ */
+async function openScene(page: Page): Promise<void> {
+  await openRoute(page, 'pages/main/main')
+  await page.waitForFunction(() => {
+    type Farm = { feeds: number; toldFeeds: number }
+    const demo = (window as unknown as { quenboDemo?: { world(): { families: Map<string, unknown> } } })
+      .quenboDemo
+    const farm = (demo?.world().families.get('farm') as Map<number, Farm> | undefined)?.get(10001)
+    return !!farm && farm.toldFeeds === farm.feeds
+  })
+  await page.reload()
+  await topPage(page).locator('.stage').waitFor()
+}
+
 describe('the demo as a newcomer meets it, in Chromium', () => {
   it('keeps the session and the balance across a reload of the wallet', async () => {
     const { page, errors, context } = await newPhone(browser)
     await passwordLogin(page)
-    await page.locator('.q-tabbar__item', { hasText: '我的' }).click()
+    await tab(page, '我的').click()
     await waitForRoute(page, 'pages/my/my')
     await topPage(page).getByText('我的钱包').click()
     await waitForRoute(page, 'pages/myWalletr/myWalletr')
-    await topPage(page).locator('.wal__money', { hasText: '128.50' }).waitFor()
+    await topPage(page).getByText('128.50', { exact: true }).waitFor()
     await page.reload()
     await waitForRoute(page, 'pages/myWalletr/myWalletr')
-    await topPage(page).locator('.wal__money', { hasText: '128.50' }).waitFor()
+    await topPage(page).getByText('128.50', { exact: true }).waitFor()
     await page.waitForTimeout(500)
     expect(await page.locator('.van-dialog:visible').count()).toBe(0)
     await shot(page, 'wallet-after-reload')
@@ -65,8 +83,8 @@ describe('the demo as a newcomer meets it, in Chromium', () => {
     const { page, errors, context } = await newPhone(browser, { storage: DEMO_LOGIN })
     // today's announcements were seen already
     await context.addInitScript(() => localStorage.setItem('day', String(new Date().getDay())))
-    await openRoute(page, 'pages/main/main')
-    await topPage(page).locator('.scene__mail').click()
+    await openScene(page)
+    await topPage(page).getByRole('button', { name: '邮件' }).click()
     const pager = topPage(page).locator('.mailbox__pager')
     await pager.getByText('共12条').waitFor()
     const prev = pager.getByText('上一页')
@@ -108,7 +126,7 @@ describe('the demo as a newcomer meets it, in Chromium', () => {
     // a page opened in the app, then back: forward has nowhere to go and the two still agree
     await page.goBack()
     await agree('pages/index/index')
-    await page.locator('.q-tabbar__item', { hasText: '我的' }).click()
+    await tab(page, '我的').click()
     await agree('pages/my/my')
     await topPage(page).getByText('系统设置').click()
     await agree('pages/setting/setting')
@@ -123,8 +141,10 @@ describe('the demo as a newcomer meets it, in Chromium', () => {
   it('shows the feeding toast clear of the speed-up dialog’s title', async () => {
     const { page, errors, context } = await newPhone(browser, { storage: DEMO_LOGIN })
     await context.addInitScript(() => localStorage.setItem('day', String(new Date().getDay())))
-    await openRoute(page, 'pages/main/main')
-    await topPage(page).locator('.menu-btn--feed').click()
+    await openScene(page)
+    await topPage(page)
+      .getByRole('button', { name: /^\d+g$/ })
+      .click()
     const toast = page.locator('.van-toast', { hasText: '喂食成功' })
     await toast.waitFor()
     await topPage(page).getByText('看视频').waitFor()

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, newPhone, passwordLogin, shot, topPage, waitForRoute } from './support'
+import { launchBrowser, newPhone, passwordLogin, shot, topPage, waitForRoute, waitForText } from './support'
 
 let browser: Browser
 beforeAll(async () => {
@@ -10,7 +10,9 @@ afterAll(async () => {
   await browser?.close()
 })
 
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()
+const toast = waitForText
+const feedButton = (page: Page) => topPage(page).getByRole('button', { name: /^\d+g$/ })
+const chickenEntry = (page: Page) => topPage(page).getByRole('button', { name: '进入鸡舍' })
 const clock = (page: Page) => topPage(page).locator('.stage__clock').textContent()
 const bar = (page: Page) => topPage(page).locator('.stage__bar-text').textContent()
 /** "2分57秒" → 177 */
@@ -24,26 +26,30 @@ describe('the farm’s main road, in Chromium', () => {
     const { page, errors, context } = await newPhone(browser)
     await passwordLogin(page)
     const home = topPage(page)
-    await home.locator('.home__counters', { hasText: '我的鸡蛋' }).waitFor()
-    await expect(home.locator('.home__counters').textContent()).resolves.toMatch(/12\s*个.*3\s*张/)
-    await home.locator('.home__card').first().waitFor()
+    await home.getByText('我的鸡蛋').waitFor()
+    await home.getByText('12个', { exact: true }).waitFor()
+    await home.getByText('3张', { exact: true }).waitFor()
+    await home
+      .getByText(/人付款$/)
+      .first()
+      .waitFor() // a goods card
     await page.waitForTimeout(300) // the pictures settle
     await shot(page, 'farm-home')
 
-    await home.locator('.home__entry').click()
+    await chickenEntry(page).click()
     await waitForRoute(page, 'pages/main/main')
     await topPage(page).locator('.loading').waitFor()
     await shot(page, 'farm-loading')
     // the day's first visit brings the announcements, one after another
     for (let i = 0; i < 3; i++) {
-      await topPage(page).locator('.notice__title').waitFor()
+      await topPage(page).getByText('我知道了').waitFor()
       if (i === 0) {
         await page.waitForTimeout(400) // the dialog's entrance
         await shot(page, 'farm-announcement')
       }
       await topPage(page).getByText('我知道了').click()
     }
-    await topPage(page).locator('.stage').waitFor()
+    await topPage(page).getByAltText('鸡蛋篮').waitFor()
     await expect(topPage(page).locator('.stage__count').textContent()).resolves.toBe('2')
     // on a busy machine the collect reminder answers after the ring has gone, and then shows
     const reminder = topPage(page).getByText('篮子里有鸡蛋啦')
@@ -57,11 +63,11 @@ describe('the farm’s main road, in Chromium', () => {
     await shot(page, 'farm-scene')
 
     // feed: the answer, the speed-up dialog; the countdown starts and ticks
-    await topPage(page).locator('.menu-btn--feed').click()
+    await feedButton(page).click()
     await toast(page, '喂食成功，小鸡开始吃饭啦')
     await topPage(page).getByText('看视频').waitFor()
     await topPage(page).getByText('取消').click()
-    await expect(topPage(page).locator('.feed-label').textContent()).resolves.toBe('760g')
+    await expect(feedButton(page).textContent()).resolves.toBe('760g')
     const first = seconds(await clock(page))
     expect(first).toBeGreaterThan(170)
     await page.waitForTimeout(2100)
@@ -70,19 +76,19 @@ describe('the farm’s main road, in Chromium', () => {
     await shot(page, 'farm-eating')
 
     // a second feed while it eats
-    await topPage(page).locator('.menu-btn--feed').click()
+    await feedButton(page).click()
     await toast(page, '不要着急，还没吃完')
 
     // the speed-up video, watched to its end, halves the time left; the bar moves on
     const barBefore = await bar(page)
-    await topPage(page).locator('.scene__speed').click()
+    await topPage(page).getByRole('button', { name: '加速', exact: true }).click()
     await topPage(page).getByText('看视频').click()
-    await page.locator('.q-ad-video').waitFor()
+    await waitForText(page, '演示视频广告')
     await page.waitForTimeout(1500)
     await shot(page, 'farm-video')
-    await page.locator('.q-ad-countdown', { hasText: '奖励已获得' }).waitFor({ timeout: 15000 })
+    await page.getByText('奖励已获得').waitFor({ timeout: 15000 })
     const beforeSpeedUp = seconds(await clock(page))
-    await page.locator('.q-ad-video-close').click()
+    await page.getByRole('button', { name: '关闭 ×' }).click()
     await toast(page, '加速成功，剩余喂食时间减半')
     await page.waitForTimeout(500)
     const after = seconds(await clock(page))
@@ -90,7 +96,7 @@ describe('the farm’s main road, in Chromium', () => {
     expect(await bar(page)).not.toBe(barBefore)
 
     // collect the eggs in the basket
-    await topPage(page).locator('.stage__basket').click()
+    await topPage(page).getByAltText('鸡蛋篮').click()
     await topPage(page).getByText('开心收下').waitFor()
     await page.waitForTimeout(400)
     await shot(page, 'farm-eggs-collected')
@@ -101,9 +107,7 @@ describe('the farm’s main road, in Chromium', () => {
     // home again: the counters know
     await topPage(page).getByText('首页').click()
     await waitForRoute(page, 'pages/index/index')
-    await topPage(page)
-      .locator('.home__counter-num', { hasText: /^\s*14\s*个/ })
-      .waitFor()
+    await topPage(page).getByText('14个', { exact: true }).waitFor()
     expect(errors).toEqual([])
     await context.close()
   }, 90000)
@@ -119,16 +123,17 @@ describe('the farm’s main road, in Chromium', () => {
       if (v) Object.assign(v, { newversion: '2.1.0', enforce: 0 })
       return !!v
     })
-    await topPage(page).locator('.home__entry').click()
+    await chickenEntry(page).click()
     await waitForRoute(page, 'pages/main/main')
     await page.goBack()
     await waitForRoute(page, 'pages/index/index')
     await topPage(page).getByText('发现新版本').waitFor()
     await shot(page, 'farm-update')
     await topPage(page).getByText('马上更新').click()
-    await topPage(page).locator('.update__btn', { hasText: 'M/2.50M' }).waitFor()
-    await expect(topPage(page).locator('.update__btn').textContent()).resolves.toMatch(/^\d+\.\d\dM\/2\.50M$/)
-    await expect(topPage(page).locator('.update__btn').isDisabled()).resolves.toBe(true)
+    const progress = topPage(page).getByRole('button', { name: /M\/2\.50M$/ })
+    await progress.waitFor()
+    await expect(progress.textContent()).resolves.toMatch(/^\d+\.\d\dM\/2\.50M$/)
+    await expect(progress.isDisabled()).resolves.toBe(true)
     await page.getByText('更新完成,请重启APP！').waitFor({ timeout: 15000 })
     expect(errors).toEqual([])
     await context.close()

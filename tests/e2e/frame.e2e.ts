@@ -9,6 +9,7 @@ import {
   newPhone,
   openRoute,
   shot,
+  tab,
   topPage,
   waitForRoute,
 } from './support'
@@ -27,12 +28,17 @@ describe('the app frame in Chromium', () => {
     await page.goto(BASE_URL)
     await waitForRoute(page, 'pages/index/index')
     expect(page.url()).toContain('#/pages/index/index')
-    await expect(page.locator('.q-tabbar').isVisible()).resolves.toBe(true)
+    await expect(
+      page
+        .getByRole('navigation')
+        .filter({ has: tab(page, '商城') })
+        .isVisible(),
+    ).resolves.toBe(true)
     await shot(page, 'home-tab')
-    await page.locator('.q-tabbar__item', { hasText: '商城' }).click()
+    await tab(page, '商城').click()
     await waitForRoute(page, 'pages/shop/shop')
     expect(page.url()).toContain('#/pages/shop/shop')
-    await page.locator('.q-tabbar__item', { hasText: '我的' }).click()
+    await tab(page, '我的').click()
     await waitForRoute(page, 'pages/my/my')
     expect(errors).toEqual([])
     await context.close()

@@ -87,11 +87,22 @@ export async function waitForRoute(page: Page, route: string): Promise<void> {
   await page.locator(`section.q-page[data-route="${route}"]:visible`).waitFor()
 }
 
-/** Saves a screenshot under artifacts/screenshots (git-ignored), for a look. */
-export async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync('artifacts/screenshots', { recursive: true })
-  await page.screenshot({ path: `artifacts/screenshots/${name}.png` })
-}
+// Tests find controls as a user does: by role and name, by visible text, by placeholder or by a
+// picture's text alternative; never by the classes a page styles itself with.
+
+/** Taps the first element of the top page whose text is exactly `text`. */
+export const tapText = (page: Page, text: string) =>
+  topPage(page).getByText(text, { exact: true }).first().click()
+
+/** The top page's back button (the system bar's or a page's own header). */
+export const tapBack = (page: Page) => topPage(page).getByRole('button', { name: '返回' }).first().click()
+
+/** Waits for a text shown over the pages: a toast, a stand-in sheet. */
+export const waitForText = (page: Page, text: string) => page.getByText(text).first().waitFor()
+
+/** Ticks the agreement box of a login page. */
+export const agree = (page: Page) =>
+  topPage(page).getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click()
 
 /** Signs in on the password page (the demo user by default) and waits for the home tab. */
 export async function passwordLogin(page: Page, phone = '13800138000', password = '123456'): Promise<void> {
@@ -99,9 +110,19 @@ export async function passwordLogin(page: Page, phone = '13800138000', password 
   const top = topPage(page)
   await top.getByPlaceholder('请输入手机号').fill(phone)
   await top.getByPlaceholder('请输入密码').fill(password)
-  await top.locator('.agree__box').click()
-  await top.locator('.lg__btn', { hasText: '登录' }).click()
+  await agree(page)
+  await top.getByRole('button', { name: '登录', exact: true }).click()
   await waitForRoute(page, 'pages/index/index')
+}
+
+/** A tab of the tab bar. */
+export const tab = (page: Page, name: '主页' | '商城' | '我的') =>
+  page.getByRole('button', { name, exact: true })
+
+/** Saves a screenshot under artifacts/screenshots (git-ignored), for a look. */
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync('artifacts/screenshots', { recursive: true })
+  await page.screenshot({ path: `artifacts/screenshots/${name}.png` })
 }
 
 /** The demo user's login record, as the login pages store it. */

@@ -37,7 +37,7 @@ const cases: Case[] = [
       await app.tap('充值')
       await app.type('.wal__input--pay', '10')
     },
-    tap: '.wal__dialog--pay .fd__ok',
+    tap: '.wal__dialog--pay .van-dialog__confirm',
   },
   {
     name: 'withdrawal to the bank account',
@@ -47,7 +47,7 @@ const cases: Case[] = [
       await app.tap('提现')
       await app.type('.wal__input--get', '10')
     },
-    tap: '.wal__dialog--get .fd__ok',
+    tap: '.wal__dialog--get .van-dialog__confirm',
   },
   {
     name: 'withdrawal to WeChat',
@@ -57,7 +57,7 @@ const cases: Case[] = [
       await app.tap('微信提现')
       await app.type('.wal__input--get', '10')
     },
-    tap: '.wal__dialog--get .fd__ok',
+    tap: '.wal__dialog--get .van-dialog__confirm',
   },
   {
     name: 'adding an account',

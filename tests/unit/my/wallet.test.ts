@@ -26,7 +26,7 @@ const dialogOpen = (app: AppHarness, n: 0 | 1) => {
 }
 /** a button of the open dialog */
 const inDialog = (n: 0 | 1, text: '确认' | '取消') =>
-  `.wal__dialog--${DIALOG[n]} .${text === '确认' ? 'fd__ok' : 'fd__cancel'}`
+  `.wal__dialog--${DIALOG[n]} .van-dialog__${text === '确认' ? 'confirm' : 'cancel'}`
 
 async function typeAmount(app: AppHarness, which: 'pay' | 'get', v: string) {
   await app.type(`.wal__input--${which}`, v)

@@ -26,7 +26,7 @@ describe('a build without stand-ins', () => {
     const app = await mountApp({ route: '/pages/myWalletr/myWalletr', storage: loggedIn() })
     await app.tap('充值')
     await app.type('.wal__input--pay', '20')
-    await app.tap('.wal__dialog--pay .fd__ok')
+    await app.tap('.wal__dialog--pay .van-dialog__confirm')
     expect(app.modals()).toEqual([{ title: '', content: '支付取消' }])
     expect(userById(10001)?.money).toBe('128.50')
   })

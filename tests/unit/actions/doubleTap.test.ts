@@ -233,6 +233,12 @@ const cases: Case[] = [
     tap: '.sd__card:nth-child(1) .sd__vote',
   },
   {
+    name: 'a vote on a team’s page',
+    route: '/pages/squareItem/squareItem?id=3',
+    path: 'dancing/vote',
+    tap: '.ti__bar button',
+  },
+  {
     name: 'a report',
     route: '/pages/report/report?id=314&type=1',
     path: 'square/report',

@@ -239,6 +239,13 @@ const cases: Case[] = [
     tap: '.ti__bar button',
   },
   {
+    name: 'publishing a post',
+    route: '/pages/square/add',
+    path: 'square/release',
+    before: (app) => app.type('textarea', '新年好'),
+    tap: '.pa__submit button',
+  },
+  {
     name: 'a report',
     route: '/pages/report/report?id=314&type=1',
     path: 'square/report',

@@ -5,6 +5,8 @@ import { accountsHandlers } from './accounts'
 import { farmHandlers } from './farm'
 import { accountHandlers } from './account'
 import { shopHandlers } from './shop'
+import { squareHandlers } from './square'
+import { danceHandlers } from './dancing'
 import { imageHandlers } from '../image'
 import { contactsHandlers } from './contacts'
 import { exchangeHandlers } from './exchange'
@@ -17,6 +19,8 @@ export const handlers = [
   ...accountHandlers,
   ...exchangeHandlers,
   ...shopHandlers,
+  ...squareHandlers,
+  ...danceHandlers,
   ...imageHandlers,
   ...contactsHandlers,
 ]

@@ -1,26 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { build } from 'rolldown'
 import { fileURLToPath } from 'node:url'
 import {
   agree,
   passwordLogin,
-  launchBrowser,
   newPhone,
   openRoute,
   shot,
   topPage,
   waitForRoute,
   waitForText,
+  useBrowser,
 } from './support'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const stored = (page: Page) =>
   page.evaluate(() => ({
@@ -30,7 +24,7 @@ const stored = (page: Page) =>
 
 describe('signing in, in Chromium', () => {
   it('a newcomer signs in with the password from the login screen and lands on the home tab', async () => {
-    const { page, errors, context } = await newPhone(browser)
+    const { page, errors, context } = await newPhone(browser.current)
     await openRoute(page, 'pages/login/login')
     await shot(page, 'login')
     await topPage(page).getByText('其他账号登录').click()
@@ -51,7 +45,7 @@ describe('signing in, in Chromium', () => {
   })
 
   it('a newcomer signs in with an SMS code', async () => {
-    const { page, errors, context } = await newPhone(browser)
+    const { page, errors, context } = await newPhone(browser.current)
     await openRoute(page, 'pages/otherLogin/otherLogin')
     await topPage(page).getByPlaceholder('输入手机号').fill('13700137000')
     await agree(page)
@@ -68,7 +62,7 @@ describe('signing in, in Chromium', () => {
   })
 
   it('refuses an unticked agreement with "请同意用户协议"', async () => {
-    const { page, errors, context } = await newPhone(browser)
+    const { page, errors, context } = await newPhone(browser.current)
     await openRoute(page, 'pages/login/login')
     await topPage(page).getByRole('button', { name: '本机号码一键登录' }).click()
     await waitForText(page, '请同意用户协议')
@@ -79,7 +73,7 @@ describe('signing in, in Chromium', () => {
   })
 
   it('logging in again with another account replaces the record', async () => {
-    const { page, errors, context } = await newPhone(browser)
+    const { page, errors, context } = await newPhone(browser.current)
     await passwordLogin(page, '13800138000', '123456')
     const first = (await stored(page)).userInfo
     await passwordLogin(page, '13900139000', '123456')
@@ -92,7 +86,7 @@ describe('signing in, in Chromium', () => {
   })
 
   it('signs in by one tap and by WeChat through the stand-in sheets', async () => {
-    const { page, errors, context } = await newPhone(browser)
+    const { page, errors, context } = await newPhone(browser.current)
     await openRoute(page, 'pages/login/login')
     await agree(page)
     await topPage(page).getByRole('button', { name: '本机号码一键登录' }).click()
@@ -113,7 +107,7 @@ describe('signing in, in Chromium', () => {
   })
 
   it('shows the agreement before any login, and the about pages', async () => {
-    const { page, errors, context } = await newPhone(browser)
+    const { page, errors, context } = await newPhone(browser.current)
     await openRoute(page, 'pages/login/login')
     await topPage(page).getByText('《用户协议》').click()
     await waitForRoute(page, 'pages/userAgree/userAgree')
@@ -137,7 +131,7 @@ describe('the rich-text sanitiser, in Chromium', () => {
       logLevel: 'silent',
     })
     const code = out.output[0].code
-    const { page, context } = await newPhone(browser)
+    const { page, context } = await newPhone(browser.current)
     await page.setContent('<!doctype html><html><body><div id="box"></div></body></html>')
     await page.addScriptTag({ content: code })
     const vectors = [

@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Locator, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
 import {
   DEMO_LOGIN,
-  launchBrowser,
   newPhone,
   openRoute,
   passwordLogin,
@@ -10,15 +9,10 @@ import {
   tab,
   topPage,
   waitForRoute,
+  useBrowser,
 } from './support'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 /** WCAG contrast of an element's text against the first opaque background behind it. */
 function contrastOf(el: Locator): Promise<number> {
@@ -62,7 +56,7 @@ async function openScene(page: Page): Promise<void> {
 
 describe('the demo as a newcomer meets it, in Chromium', () => {
   it('keeps the session and the balance across a reload of the wallet', async () => {
-    const { page, errors, context } = await newPhone(browser)
+    const { page, errors, context } = await newPhone(browser.current)
     await passwordLogin(page)
     await tab(page, '我的').click()
     await waitForRoute(page, 'pages/my/my')
@@ -80,7 +74,7 @@ describe('the demo as a newcomer meets it, in Chromium', () => {
   })
 
   it('shows the mailbox pager readable (WCAG AA), a step that goes nowhere looking disabled', async () => {
-    const { page, errors, context } = await newPhone(browser, { storage: DEMO_LOGIN })
+    const { page, errors, context } = await newPhone(browser.current, { storage: DEMO_LOGIN })
     // today's announcements were seen already
     await context.addInitScript(() => localStorage.setItem('day', String(new Date().getDay())))
     await openScene(page)
@@ -106,7 +100,7 @@ describe('the demo as a newcomer meets it, in Chromium', () => {
   })
 
   it('keeps address and screen together through back and forward', async () => {
-    const { page, errors, context } = await newPhone(browser, { storage: DEMO_LOGIN })
+    const { page, errors, context } = await newPhone(browser.current, { storage: DEMO_LOGIN })
     await openRoute(page, 'pages/index/index')
     const agree = async (route: string) => {
       await waitForRoute(page, route)
@@ -139,7 +133,7 @@ describe('the demo as a newcomer meets it, in Chromium', () => {
   })
 
   it('shows the feeding toast clear of the speed-up dialog’s title', async () => {
-    const { page, errors, context } = await newPhone(browser, { storage: DEMO_LOGIN })
+    const { page, errors, context } = await newPhone(browser.current, { storage: DEMO_LOGIN })
     await context.addInitScript(() => localStorage.setItem('day', String(new Date().getDay())))
     await openScene(page)
     await topPage(page)

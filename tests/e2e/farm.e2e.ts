@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, newPhone, passwordLogin, shot, topPage, waitForRoute, waitForText } from './support'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { newPhone, passwordLogin, shot, topPage, waitForRoute, waitForText, useBrowser } from './support'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const toast = waitForText
 const feedButton = (page: Page) => topPage(page).getByRole('button', { name: /^\d+g$/ })
@@ -23,7 +17,7 @@ const seconds = (t: string | null) => {
 
 describe('the farm’s main road, in Chromium', () => {
   it('signs in, feeds the chicken, speeds the feeding up with a video and collects the eggs', async () => {
-    const { page, errors, context } = await newPhone(browser)
+    const { page, errors, context } = await newPhone(browser.current)
     await passwordLogin(page)
     const home = topPage(page)
     await home.getByText('我的鸡蛋').waitFor()
@@ -113,7 +107,7 @@ describe('the farm’s main road, in Chromium', () => {
   }, 90000)
 
   it('offers an update on the home tab and downloads it with progress', async () => {
-    const { page, errors, context } = await newPhone(browser)
+    const { page, errors, context } = await newPhone(browser.current)
     await passwordLogin(page)
     // the demo backend offers 2.1.0 from now on (its record exists once the first check has run)
     await page.waitForFunction(() => {

@@ -1,30 +1,23 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import { routes } from '../../src/app/routes'
 import {
   BASE_URL,
   DEMO_LOGIN,
   drag,
-  launchBrowser,
   newPhone,
   openRoute,
   shot,
   tab,
   topPage,
   waitForRoute,
+  useBrowser,
 } from './support'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 describe('the app frame in Chromium', () => {
   it('boots on the home tab route with the tab bar, and switches tabs', async () => {
-    const { page, errors, context } = await newPhone(browser)
+    const { page, errors, context } = await newPhone(browser.current)
     await page.goto(BASE_URL)
     await waitForRoute(page, 'pages/index/index')
     expect(page.url()).toContain('#/pages/index/index')
@@ -45,7 +38,7 @@ describe('the app frame in Chromium', () => {
   })
 
   it('follows the browser back button, refuses unknown routes and reopens the top route on reload', async () => {
-    const { page, errors, context } = await newPhone(browser)
+    const { page, errors, context } = await newPhone(browser.current)
     await openRoute(page, 'pages/index/index')
     await page.evaluate(() => (location.hash = '#/pages/about/about?from=test'))
     await waitForRoute(page, 'pages/about/about')
@@ -68,7 +61,7 @@ describe('the app frame in Chromium', () => {
   })
 
   it('opens every route of the table by address without a console error', async () => {
-    const { page, errors, context } = await newPhone(browser)
+    const { page, errors, context } = await newPhone(browser.current)
     for (const r of routes) {
       await openRoute(page, r.path)
       await expect(topPage(page).count()).resolves.toBe(1)
@@ -78,7 +71,7 @@ describe('the app frame in Chromium', () => {
   }, 180000)
 
   it('offers the pull-down gesture only on the pull-down routes; an unanswered spinner ends by itself', async () => {
-    const { page, errors, context } = await newPhone(browser, { touch: true })
+    const { page, errors, context } = await newPhone(browser.current, { touch: true })
     await openRoute(page, 'pages/myOrder/myOrder')
     const spinner = topPage(page).locator('.van-pull-refresh__head')
     await drag(page, { x: 180, y: 200 }, { x: 180, y: 420 })
@@ -99,7 +92,7 @@ describe('the app frame in Chromium', () => {
   })
 
   it('fires reach-bottom once per arrival at the bottom, appending the next page', async () => {
-    const { page, errors, context } = await newPhone(browser)
+    const { page, errors, context } = await newPhone(browser.current)
     await openRoute(page, 'pages/weixin/weixin')
     const cards = topPage(page).locator('.hj__card')
     await cards.first().waitFor()
@@ -127,7 +120,7 @@ describe('the app frame in Chromium', () => {
   })
 
   it('gives a list that fits the screen its next pages, and asks once past the end', async () => {
-    const { page, errors, context } = await newPhone(browser, { storage: DEMO_LOGIN })
+    const { page, errors, context } = await newPhone(browser.current, { storage: DEMO_LOGIN })
     await page.setViewportSize({ width: 375, height: 900 })
     const asked: number[] = []
     page.on('request', (r) => {
@@ -149,7 +142,7 @@ describe('the app frame in Chromium', () => {
   })
 
   it('closes an open action sheet with the back button', async () => {
-    const { page, errors, context } = await newPhone(browser, { storage: DEMO_LOGIN })
+    const { page, errors, context } = await newPhone(browser.current, { storage: DEMO_LOGIN })
     await openRoute(page, 'pages/my/my')
     await topPage(page).getByText('联系我们').click()
     const sheet = page.locator('.van-action-sheet')

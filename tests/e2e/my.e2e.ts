@@ -1,9 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import {
   BASE_URL,
   DEMO_LOGIN,
-  launchBrowser,
   newPhone,
   openRoute,
   shot,
@@ -13,22 +11,17 @@ import {
   topPage,
   waitForRoute,
   waitForText as toast,
+  useBrowser,
 } from './support'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 /** the manage row "系统消息" with its unread badge */
 const messagesRow = (count: string) => new RegExp(`^系统消息\\s*${count}$`)
 
 describe('the "我的" tab and the account pages in Chromium', () => {
   it('walks the account road: nickname, top-up, withdrawal account, a product notice, logout', async () => {
-    const { page, errors, context } = await newPhone(browser, { storage: DEMO_LOGIN })
+    const { page, errors, context } = await newPhone(browser.current, { storage: DEMO_LOGIN })
     await openRoute(page, 'pages/my/my')
     await topPage(page).getByText('小鸡快跑').waitFor()
     await topPage(page)
@@ -124,7 +117,7 @@ describe('the "我的" tab and the account pages in Chromium', () => {
   }, 90000)
 
   it('takes one amount for a withdrawal tapped twice while the backend is slow', async () => {
-    const { page, errors, context } = await newPhone(browser, { storage: DEMO_LOGIN })
+    const { page, errors, context } = await newPhone(browser.current, { storage: DEMO_LOGIN })
     await openRoute(page, 'pages/myWalletr/myWalletr', '?demoFault=user/Appwithdraw:delay:800')
     const balance = (shown: string) => topPage(page).getByText(shown, { exact: true })
     await balance('128.50').waitFor()
@@ -144,13 +137,13 @@ describe('the "我的" tab and the account pages in Chromium', () => {
   })
 
   it('shows the signed-out tab, the security and real-name pages, and the health journal', async () => {
-    const { page, errors, context } = await newPhone(browser)
+    const { page, errors, context } = await newPhone(browser.current)
     await openRoute(page, 'pages/my/my')
     await topPage(page).getByText('登录/注册').waitFor()
     await shot(page, 'my-tab-signed-out')
     await context.close()
 
-    const signed = await newPhone(browser, { storage: DEMO_LOGIN })
+    const signed = await newPhone(browser.current, { storage: DEMO_LOGIN })
     await openRoute(signed.page, 'pages/accountSecurity/accountSecurity')
     await tap(signed.page, '密码修改')
     await topPage(signed.page).getByPlaceholder('请输入旧密码').waitFor()

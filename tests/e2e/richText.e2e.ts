@@ -1,16 +1,9 @@
 // Forty hostile pieces of server HTML, served as the user agreement of the demo backend and shown
 // by the app's own rich-text component: nothing may run, and nothing may show outside its box.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launchBrowser, newPhone, openRoute, shot, topPage, waitForRoute } from './support'
+import { describe, expect, it } from 'vitest'
+import { newPhone, openRoute, shot, topPage, waitForRoute, useBrowser } from './support'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 /** Each calls __ran(n) if it ever runs. */
 const RUNS = [
@@ -63,7 +56,7 @@ const ESCAPES = [
 describe('rich text from the server, in Chromium', () => {
   it('runs none of forty payloads and keeps every one of them inside its box', async () => {
     expect(RUNS.length + ESCAPES.length).toBe(40)
-    const { page, errors, context } = await newPhone(browser)
+    const { page, errors, context } = await newPhone(browser.current)
     const dialogs: string[] = []
     page.on('dialog', (d) => {
       dialogs.push(d.message())

@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { BASE_URL, DEMO_LOGIN, launchBrowser, newPhone, waitForRoute } from './support'
+import { describe, expect, it } from 'vitest'
+import { BASE_URL, DEMO_LOGIN, newPhone, waitForRoute, useBrowser } from './support'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 describe('the first screen', () => {
   it('paints the static shell before any script or stylesheet has arrived', async () => {
-    const { page, context } = await newPhone(browser)
+    const { page, context } = await newPhone(browser.current)
     await page.route('**/*.{js,css}', (r) => r.abort())
     await page.goto(BASE_URL)
     const shell = page.locator('#splash')
@@ -34,7 +27,7 @@ describe('the first screen', () => {
   })
 
   it('hands over to the app: the shell goes once the first page is open, and the app shows', async () => {
-    const { page, errors, context } = await newPhone(browser, { storage: DEMO_LOGIN })
+    const { page, errors, context } = await newPhone(browser.current, { storage: DEMO_LOGIN })
     await page.goto(`${BASE_URL}#/pages/my/my`)
     await waitForRoute(page, 'pages/my/my')
     await expect(page.locator('#splash').count()).resolves.toBe(0)

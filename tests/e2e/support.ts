@@ -1,5 +1,6 @@
 // Browser-test support: the Chromium on PATH (or CHROME_PATH) driven by playwright-core, a phone
 // viewport, the built app served with the demo backend, console errors collected per page.
+import { afterAll, beforeAll } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { execSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
@@ -144,4 +145,16 @@ export async function drag(
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+/** One Chromium for a test file: launched before its first test, closed after its last. */
+export function useBrowser(): { current: Browser } {
+  const ref = {} as { current: Browser }
+  beforeAll(async () => {
+    ref.current = await launchBrowser()
+  })
+  afterAll(async () => {
+    await ref.current?.close()
+  })
+  return ref
 }

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
+import { readFileSync } from 'node:fs'
 import { DEMO_LOGIN, launchBrowser, newPhone, openRoute, shot, topPage, waitForRoute } from './support'
 
 let browser: Browser
@@ -136,6 +137,56 @@ describe('the square and the square-dance contest in Chromium', () => {
             new Promise((r) => (v.readyState >= 1 ? r(true) : (v.onloadedmetadata = () => r(true)))),
         ),
     ).resolves.toBe(true)
+
+    expect(errors).toEqual([])
+    await context.close()
+  }, 60000)
+
+  it('signs a team up with a member, pictures and a video, and finds it on the contest home', async () => {
+    const { page, errors, context } = await newPhone(browser, { storage: DEMO_LOGIN })
+    await openRoute(page, 'pages/applyInfo/applyInfo')
+    const top = topPage(page)
+    const chooseSex = async (field: string, sex: string) => {
+      await top
+        .getByPlaceholder('请选择')
+        .nth(field === 'leader' ? 0 : 1)
+        .click()
+      await page.locator('.van-picker-column__item', { hasText: sex }).click()
+      await page.getByRole('button', { name: '确认' }).click()
+      await page.waitForTimeout(300)
+    }
+    await top.getByPlaceholder('请填写您的姓名').fill('王阿姨')
+    await chooseSex('leader', '女')
+    await top.getByPlaceholder('请输入联系电话').first().fill('13800138000')
+    await top.getByPlaceholder('请输入队伍名称').fill('浏览器舞团')
+    await top.getByPlaceholder('请输入队伍口号').fill('一起跳起来')
+    await pickPicture(page, 'team-1.png')
+    await pickPicture(page, 'team-2.png')
+    const chooser = page.waitForEvent('filechooser')
+    await top.getByRole('button', { name: '选择视频' }).click()
+    await (
+      await chooser
+    ).setFiles({
+      name: 'dance.webm',
+      mimeType: 'video/webm',
+      buffer: readFileSync('mock/media/video/dance.webm'),
+    })
+    await top.locator('video').waitFor()
+    await top.getByPlaceholder('请填写你的队伍介绍').fill('小区里的新舞团')
+    await top.getByRole('button', { name: '添加队员' }).click()
+    await top.getByPlaceholder('请填写队员姓名').fill('李阿姨')
+    await chooseSex('member', '女')
+    await top.getByPlaceholder('请输入联系电话').nth(1).fill('13900000001')
+    await top.locator('.van-popup').getByRole('button', { name: '提交' }).click()
+    await top.getByText('李阿姨').waitFor()
+    await page.waitForTimeout(300)
+    await shot(page, 'contest-sign-up')
+    await top.getByPlaceholder('请填写队员姓名').waitFor({ state: 'hidden' })
+    await top.getByRole('button', { name: '提交' }).click()
+    await toast(page, '报名成功')
+    await waitForRoute(page, 'pages/squareDance/squareDance')
+    await topPage(page).getByText('浏览器舞团').waitFor()
+    await topPage(page).getByText('9号').waitFor()
 
     expect(errors).toEqual([])
     await context.close()

@@ -11,7 +11,13 @@ import type { LaunchMiniProgram, MiniProgramService } from '@/platform/miniProgr
 import type { PaymentRequest, PayService } from '@/platform/pay'
 import { reportWebPayment } from '@/platform/standIns/pay'
 import { CALL_PHONE, type PermissionAnswer, type PhoneService } from '@/platform/phone'
-import { asChosen, PICK_CANCELLED, type ChooseImageOptions, type PickerService } from '@/platform/picker'
+import {
+  asChosen,
+  PICK_CANCELLED,
+  type ChooseImageOptions,
+  type ChooseVideoOptions,
+  type PickerService,
+} from '@/platform/picker'
 import type { SharePayload, ShareService } from '@/platform/share'
 import type { DownloadState, InstallError, UpdateService } from '@/platform/update'
 
@@ -279,12 +285,23 @@ function granted(): PermissionAnswer {
 export interface FakePicker extends PickerService {
   queue: (File | 'cancel')[]
   calls: ChooseImageOptions[]
+  /** what the video chooser hands out next, and what it was asked */
+  videos: (File | 'cancel')[]
+  videoCalls: ChooseVideoOptions[]
 }
 
 export function createFakePicker(queue: FakePicker['queue'] = []): FakePicker {
   const f: FakePicker = {
     queue,
     calls: [],
+    videos: [],
+    videoCalls: [],
+    async chooseVideo(opts = {}) {
+      f.videoCalls.push(opts)
+      const next = f.videos.shift()
+      if (!next || next === 'cancel') throw PICK_CANCELLED
+      return asChosen(next)
+    },
     async chooseImage(opts = {}) {
       f.calls.push(opts)
       const next = f.queue.shift()

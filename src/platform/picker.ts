@@ -14,9 +14,17 @@ export interface ChooseImageOptions {
   sourceType?: ('album' | 'camera')[]
 }
 
+export interface ChooseVideoOptions {
+  sourceType?: ('album' | 'camera')[]
+  /** seconds a recording may last */
+  maxDuration?: number
+}
+
 export interface PickerService {
   /** Resolves the chosen pictures; rejects when the user cancels. */
   chooseImage(opts?: ChooseImageOptions): Promise<ChosenFile[]>
+  /** Resolves the one chosen video; rejects when the user cancels. */
+  chooseVideo(opts?: ChooseVideoOptions): Promise<ChosenFile>
 }
 
 export const PICK_CANCELLED = { errMsg: 'chooseImage:fail cancel' }
@@ -25,32 +33,38 @@ export function asChosen(file: File): ChosenFile {
   return { path: URL.createObjectURL(file), file, name: file.name, size: file.size }
 }
 
+/** A file input standing for the album and the camera: the chosen files, or a rejection on cancel. */
+function chooseFiles(accept: string, count: number, sources: ('album' | 'camera')[]): Promise<ChosenFile[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = count > 1
+    if (sources.length === 1 && sources[0] === 'camera') input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    const done = () => input.remove()
+    input.addEventListener('change', () => {
+      const files = [...(input.files ?? [])].slice(0, count)
+      done()
+      if (files.length) resolve(files.map(asChosen))
+      else reject(PICK_CANCELLED)
+    })
+    input.addEventListener('cancel', () => {
+      done()
+      reject(PICK_CANCELLED)
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
 function webPicker(): PickerService {
   return {
-    chooseImage(opts = {}) {
-      return new Promise((resolve, reject) => {
-        const input = document.createElement('input')
-        input.type = 'file'
-        input.accept = 'image/*'
-        input.multiple = (opts.count ?? 9) > 1
-        const sources = opts.sourceType ?? ['album', 'camera']
-        if (sources.length === 1 && sources[0] === 'camera') input.setAttribute('capture', 'environment')
-        input.style.display = 'none'
-        const done = () => input.remove()
-        input.addEventListener('change', () => {
-          const files = [...(input.files ?? [])].slice(0, opts.count ?? 9)
-          done()
-          if (files.length) resolve(files.map(asChosen))
-          else reject(PICK_CANCELLED)
-        })
-        input.addEventListener('cancel', () => {
-          done()
-          reject(PICK_CANCELLED)
-        })
-        document.body.appendChild(input)
-        input.click()
-      })
-    },
+    // a browser's input cannot hold a recording to a duration: the limit is the camera app's
+    chooseVideo: async (opts = {}) =>
+      (await chooseFiles('video/*', 1, opts.sourceType ?? ['album', 'camera']))[0],
+    chooseImage: (opts = {}) =>
+      chooseFiles('image/*', opts.count ?? 9, opts.sourceType ?? ['album', 'camera']),
   }
 }
 

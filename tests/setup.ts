@@ -2,7 +2,7 @@
 import './domShim'
 // Every unit test runs against the demo backend's handlers (msw/node) on a fresh world,
 // with empty storage, every platform service at its default and no open page.
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { server } from '@mock/node'
 import { resetWorld } from '@mock/world'
 import { clearFaults } from '@mock/faults'
@@ -20,4 +20,10 @@ beforeEach(() => {
   resetAllServices()
 })
 afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
+afterAll(async () => {
+  // Vant measures some controls again up to 300 ms after they mount (bars with a placeholder):
+  // let those timers run while the page's window still exists
+  vi.useRealTimers()
+  await new Promise((resolve) => setTimeout(resolve, 350))
+  server.close()
+})

@@ -7,6 +7,7 @@ import { accountHandlers } from './account'
 import { imageHandlers } from '../image'
 import { contactsHandlers } from './contacts'
 import { exchangeHandlers } from './exchange'
+import { recordsHandlers } from './records'
 
 export const handlers = [
   ...homeHandlers,
@@ -15,6 +16,7 @@ export const handlers = [
   ...farmHandlers,
   ...accountHandlers,
   ...exchangeHandlers,
+  ...recordsHandlers,
   ...imageHandlers,
   ...contactsHandlers,
 ]

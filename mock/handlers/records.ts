@@ -1,5 +1,6 @@
 // The farm's records: the leaderboards of all users and of the user's friends, and the four
-// footprint logs (feed and eggs spent, rewards received, feed taken from friends and by them).
+// footprint logs (feed and eggs spent, rewards received, feed taken from friends and by them), the
+// novice guides and the game strategy.
 import { IMG } from '../world'
 import { main, needLogin, ok, paged } from '../define'
 
@@ -40,10 +41,45 @@ const lost = Array.from({ length: 6 }, (_, i) => ({
   number: 15,
 }))
 
+const guides = [
+  {
+    id: 1,
+    title: '如何喂养小鸡',
+    brief: '每次喂食消耗180g粮食，吃饱后小鸡会下蛋',
+    body: '<p>点击鸡舍下方的<b>喂食</b>按钮，小鸡开始吃饭。</p><p>吃完一次大约需要3分钟，看视频可以加速。</p>',
+  },
+  {
+    id: 2,
+    title: '鸡蛋怎么兑换蛋票',
+    brief: '每6枚鸡蛋可兑换一张蛋票，在附近商家兑换真鸡蛋',
+    body: '<p>在鸡舍点击<b>去兑换</b>，每6枚鸡蛋换一张蛋票。</p><ul><li>在“我的蛋票”中出示兑换码</li><li>也可以把蛋票赠送给好友</li></ul>',
+  },
+  {
+    id: 3,
+    title: '好友与偷粮',
+    brief: '去好友家的鸡舍看看，也许能捡到粮食',
+    body: '<p>每天可以去好友的鸡舍偷粮，每次15g。</p>',
+  },
+]
+const strategy =
+  '<h3>游戏攻略</h3><p>1. 每天按时喂食，小鸡下蛋更快。</p><p>2. 完成赚饲料的任务可以获得更多粮食。</p><p>3. 攒够6枚鸡蛋就能兑换一张蛋票，到附近商家领取新鲜鸡蛋。</p>'
+
 const PER_PAGE = 10
 const slice = <T>(rows: T[], page: unknown) => paged(rows, page, PER_PAGE).data
 
 export const recordsHandlers = [
+  main('index/novice', () =>
+    ok({
+      novice: guides.map(({ body: _b, ...g }) => ({ ...g, cover_image: `${IMG}/image/guide/${g.id}.png` })),
+    }),
+  ),
+  main('index/novices', ({ request }) => {
+    const g = guides.find((x) => String(x.id) === new URL(request.url).searchParams.get('nid'))
+    return ok({
+      data: g ? { viedo: `${IMG}/video/guide${g.id}.mp4`, title: g.title, novicecontent: g.body } : null,
+    })
+  }),
+  main('video/strategy', () => ok([{ vi_content: strategy }])),
   main('chicken/ranking', ({ user }) => (user ? ok({ all: board, haoyou: friends }) : needLogin())),
   main('chicken/jinlu', ({ user, params }) =>
     user

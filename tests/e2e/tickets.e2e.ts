@@ -115,6 +115,15 @@ describe('egg tickets, in Chromium', () => {
     await topPage(page).getByText('铁锅一口').click()
     await page.getByText('奖品信息:铁锅一口').waitFor()
     await shot(page, 'tickets-prize-info')
+    await page.getByRole('dialog').getByRole('button', { name: '知道了' }).click()
+
+    await openRoute(page, 'pages/guidebook/guidebook')
+    await topPage(page).getByText('鸡蛋怎么兑换蛋票').click()
+    await waitForRoute(page, 'pages/guideBookInfo/guideBookInfo')
+    await topPage(page).getByText('也可以把蛋票赠送给好友').waitFor()
+    await shot(page, 'tickets-guide')
+    await openRoute(page, 'pages/gamePlay/gamePlay')
+    await topPage(page).getByText('攒够6枚鸡蛋就能兑换一张蛋票', { exact: false }).waitFor()
     expect(errors).toEqual([])
   })
 

@@ -13,6 +13,7 @@ const MANIFEST = OUT.replace(/\/+$/, '') + '-manifest.json'
 const JS_BUDGET = 80 * 1024
 const CSS_BUDGET = 25 * 1024
 const HOME = 'src/pages/index/index.vue'
+const SHOP_TAB = 'src/pages/shop/shop.vue'
 
 productionBuild(
   OUT,
@@ -48,6 +49,11 @@ for (const k of keys) {
   for (const c of manifest[k].css ?? []) css.add(c)
 }
 const jsSize = [...js].reduce((n, f) => n + gz(f), 0)
+// the shop tab, the second tab: the entry closure and its own chunk, within the same budget
+const shopJs = new Set(
+  [...closure(entryKey), ...(manifest[SHOP_TAB] ? closure(SHOP_TAB) : [])].map((k) => manifest[k].file),
+)
+const shopJsSize = [...shopJs].reduce((n, f) => n + gz(f), 0)
 const cssSize = [...css].reduce((n, f) => n + gz(f), 0)
 
 // every page file is a dynamic entry of its own
@@ -102,9 +108,11 @@ let total = 0
 for (const f of readdirSync(join(OUT, 'assets'))) total += statSync(join(OUT, 'assets', f)).size
 if (jsSize > JS_BUDGET) problems.push(`home tab JavaScript ${kb(jsSize)} > ${kb(JS_BUDGET)}`)
 if (cssSize > CSS_BUDGET) problems.push(`home tab CSS ${kb(cssSize)} > ${kb(CSS_BUDGET)}`)
+if (shopJsSize > JS_BUDGET) problems.push(`shop tab JavaScript ${kb(shopJsSize)} > ${kb(JS_BUDGET)}`)
 
 for (const p of problems) console.error('size: ' + p)
 console.log(`page chunks: ${pages}; all assets: ${kb(total)} raw`)
 console.log(`home tab JavaScript: ${kb(jsSize)} gzip (budget ${kb(JS_BUDGET)}) in ${js.size} files`)
 console.log(`home tab CSS: ${kb(cssSize)} gzip (budget ${kb(CSS_BUDGET)}) in ${css.size} files`)
+console.log(`shop tab JavaScript: ${kb(shopJsSize)} gzip (budget ${kb(JS_BUDGET)}) in ${shopJs.size} files`)
 process.exit(problems.length ? 1 : 0)

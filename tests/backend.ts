@@ -16,15 +16,18 @@ export interface CallLog extends Array<SeenCall> {
   to(path: string): Record<string, unknown>[]
 }
 
-/** Records every main-host call of the test, in order (the demo backend still answers them). */
-export function recordCalls(): CallLog {
+/**
+ * Records every call of the test to a host (the main host unless named), in order; the demo backend
+ * still answers them. Shop-host bodies are form-encoded where they are not JSON.
+ */
+export function recordCalls(host: string = DEMO_HOSTS.main): CallLog {
   const calls = [] as unknown as CallLog
   calls.to = (path) => calls.filter((c) => c.path === path).map((c) => c.params)
   const listener = ({ request }: { request: Request }) => {
-    if (!request.url.startsWith(DEMO_HOSTS.main)) return
+    if (!request.url.startsWith(host)) return
     const url = new URL(request.url)
     const entry: SeenCall = {
-      path: request.url.slice(DEMO_HOSTS.main.length).split('?')[0],
+      path: request.url.slice(host.length).split('?')[0],
       params: Object.fromEntries(url.searchParams),
     }
     calls.push(entry)
@@ -35,7 +38,8 @@ export function recordCalls(): CallLog {
         try {
           Object.assign(entry.params, JSON.parse(t))
         } catch {
-          /* not JSON */
+          if (host === DEMO_HOSTS.shop)
+            Object.assign(entry.params, Object.fromEntries(new URLSearchParams(t)))
         }
       })
   }

@@ -36,7 +36,7 @@ function seedMessages(): Message[] {
       title: '蛋黄派向你分享了商品',
       createtime: '2026-12-31 20:15:06',
       type: 2,
-      content: '../productDetail/productDetail?id=1&&invite=QB7H3N',
+      content: '../productDetail/productDetail?id=101&&invite=QB7H3N',
     },
     {
       title: '蛋黄派向你分享了视频',

@@ -1,10 +1,10 @@
 // The home family: start-up data, banners, the server menu, the counters, the customer-service
-// number, the app version check with its update package, and the shop host's product list.
+// number and the app version check with its update package (the shop host's goods: shop.ts).
 import { http, HttpResponse } from 'msw'
 import { DEMO_HOSTS } from '@/app/settings'
 import { familyState, IMG } from '../world'
 import { unusedTicketsOf } from './exchange'
-import { main, needLogin, ok, shop, shopOk } from '../define'
+import { main, needLogin, ok } from '../define'
 
 const banners = [
   { banimage: `${IMG}/image/banner/1.png` },
@@ -25,46 +25,6 @@ export const menu = [
   { words: '增加库存', connect: '/pages/add/add', Icon_image: `${IMG}/image/menu/add.png` },
   { words: '社区广场', connect: '/pages/square/square', Icon_image: `${IMG}/image/menu/square.png` },
 ]
-
-/** The shop's own goods; `cateId` 1 is the free-order zone. */
-export const products = [
-  p(101, '农家散养土鸡蛋 30枚装', '39.90', 0, 0, 2318, 0, 'eggs30'),
-  p(102, '富硒高山鸡蛋 礼盒20枚', '59.00', 1, 2, 856, 0, 'giftEggs'),
-  p(103, '东北五常大米 5kg', '49.90', 0, 0, 1542, 0, 'rice'),
-  p(104, '鲜牛奶 250ml×12盒', '36.80', 0, 0, 967, 0, 'milk'),
-  p(105, '初生蛋 12枚尝鲜装', '19.90', 1, 1, 3120, 0, 'eggs12'),
-  p(106, '山茶油 1L', '88.00', 0, 0, 403, 0, 'oil'),
-  p(107, '手工挂面 1kg', '15.80', 0, 0, 1275, 0, 'noodle'),
-  p(108, '土鸡蛋 10枚体验装', '12.90', 1, 1, 4210, 0, 'eggs10'),
-  p(201, '免单 | 土鸡蛋 6枚', '9.90', 0, 0, 6322, 1, 'eggs6'),
-  p(202, '免单 | 小米 500g', '8.80', 0, 0, 2811, 1, 'millet'),
-  p(203, '免单 | 红枣 250g', '12.00', 0, 0, 1930, 1, 'dates'),
-  p(204, '免单 | 鹌鹑蛋 20枚', '10.90', 0, 0, 1456, 1, 'quail'),
-]
-
-function p(
-  id: number,
-  productName: string,
-  price: string,
-  eggType: number,
-  eggCount: number,
-  sales: number,
-  cateId: number,
-  picture: string,
-) {
-  return {
-    id,
-    image: `${IMG}/image/goods/${picture}.png`,
-    productName,
-    price,
-    eggType,
-    eggCount,
-    sales,
-    isPostage: id % 2,
-    cateId,
-    isGood: id % 3 === 0 ? 1 : 0,
-  }
-}
 
 /** Egg tickets held: the unused ones of the exchange family. */
 export const ticketsOf = (id: number) => unusedTicketsOf(id)
@@ -118,20 +78,6 @@ export const homeHandlers = [
     return ok({ egg: user.egg, ticket: ticketsOf(user.id) })
   }),
   main('user/version', () => ok({ data: { ...versionState() } })),
-  shop('api/product/list', ({ params }) => {
-    let rows = products
-    const cate = String(params.cateId ?? '')
-    if (cate !== '') rows = rows.filter((r) => String(r.cateId) === cate)
-    else if (!params.pageNum && !params.isGood) rows = rows.filter((r) => r.cateId === 0)
-    if (String(params.isGood ?? '') === '1') rows = rows.filter((r) => r.isGood === 1)
-    if (params.pageNum === undefined) return shopOk(rows)
-    const size = Math.max(1, Number(params.pageSize) || 10)
-    const page = Math.max(1, Number(params.pageNum) || 1)
-    const last = Math.max(1, Math.ceil(rows.length / size))
-    return shopOk(rows.slice((page - 1) * size, page * size), 'success', {
-      nextPage: page < last ? page + 1 : 0,
-    })
-  }),
   // the update package that `user/version` names
   http.get(
     `${DEMO_HOSTS.image}/download/:file`,

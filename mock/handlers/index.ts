@@ -4,6 +4,9 @@ import { rewardHandlers } from './reward'
 import { accountsHandlers } from './accounts'
 import { farmHandlers } from './farm'
 import { accountHandlers } from './account'
+import { shopHandlers } from './shop'
+import { squareHandlers } from './square'
+import { danceHandlers } from './dancing'
 import { imageHandlers } from '../image'
 import { contactsHandlers } from './contacts'
 import { exchangeHandlers } from './exchange'
@@ -17,6 +20,9 @@ export const handlers = [
   ...accountHandlers,
   ...exchangeHandlers,
   ...recordsHandlers,
+  ...shopHandlers,
+  ...squareHandlers,
+  ...danceHandlers,
   ...imageHandlers,
   ...contactsHandlers,
 ]

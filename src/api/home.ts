@@ -1,9 +1,11 @@
 // The home tab's endpoints and records, and the small rules of what it shows. The shop pages
 // read the same banners and own goods. Each read resolves undefined when the answer holds
 // nothing of its kind, so that the caller keeps what it shows; all reject as the request
-// clients do.
-import { request, request1 } from './request'
+// clients do. The own goods and their price line are in goods.ts, shared with the shop.
+import { request } from './request'
 import { isRecord, listOf } from './types'
+
+export { fetchProducts, priceText, type ProductInfo } from './goods'
 
 /** `bannerInfo`: a banner of `index/index` (the shop pages show the same list). */
 export interface BannerInfo {
@@ -24,28 +26,10 @@ export interface Surplus {
   ticket: number | string
 }
 
-/** `productInfo`: an own product of the shop host's `api/product/list`. */
-export interface ProductInfo {
-  id: number
-  image: string
-  productName: string
-  price: number | string
-  eggType: number | string
-  eggCount: number | string
-  sales: number | string
-  isPostage?: number | string
-  [extra: string]: unknown
-}
-
 /** The menu's pages: entries 1 to 8, then every entry from the ninth on (only when there are more). */
 export function menuPages<T>(entries: readonly T[]): T[][] {
   if (entries.length === 0) return []
   return entries.length > 8 ? [entries.slice(0, 8), entries.slice(8)] : [entries.slice()]
-}
-
-/** "2蛋票" for goods priced in egg tickets, otherwise "¥" and the price as the server sends it. */
-export function priceText(p: Pick<ProductInfo, 'eggType' | 'eggCount' | 'price'>): string {
-  return String(p.eggType) === '1' ? `${p.eggCount}蛋票` : `¥${p.price}`
 }
 
 /** `index/index`: the banners and the `adv` list (kept, never shown). */
@@ -65,12 +49,4 @@ export async function fetchMenu(): Promise<MenuEntry[] | undefined> {
 export async function fetchSurplus(): Promise<Surplus | undefined> {
   const d = (await request('user/surplus')).data?.data
   return isRecord(d) ? (d as unknown as Surplus) : undefined
-}
-
-/** `api/product/list` on the shop host: the own goods, or the free-order zone with `cateId` 1. */
-export async function fetchProducts(query: { cateId?: number } = {}): Promise<ProductInfo[] | undefined> {
-  const res = await (query.cateId === undefined
-    ? request1('api/product/list')
-    : request1('api/product/list', { ...query }))
-  return listOf<ProductInfo>(res.data?.data)
 }

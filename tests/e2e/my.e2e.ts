@@ -102,7 +102,7 @@ describe('the "我的" tab and the account pages in Chromium', () => {
     await shot(page, 'system-messages')
     await tap(page, '蛋黄派向你分享了商品')
     await waitForRoute(page, 'pages/productDetail/productDetail')
-    expect(page.url()).toContain('#/pages/productDetail/productDetail?id=1&&invite=QB7H3N')
+    expect(page.url()).toContain('#/pages/productDetail/productDetail?id=101&&invite=QB7H3N')
     await back(page)
     await waitForRoute(page, 'pages/systemMessage/systemMessage')
     await back(page)

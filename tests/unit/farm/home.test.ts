@@ -6,6 +6,7 @@ import { menu, versionState } from '@mock/handlers/home'
 import { DEMO_HOSTS } from '@/app/settings'
 import { findRoute } from '@/app/routes'
 import { menuPages, priceText } from '@/api/home'
+import { products } from '@mock/handlers/shop'
 import { currentPage } from '@/platform/runtime'
 import { getStorageSync } from '@/platform/storage'
 import { loggedIn, mountApp } from '../../harness'
@@ -43,6 +44,31 @@ describe('the home tab signed out', () => {
     await app.back()
     await app.tap('赚饲料')
     expect(app.route()).toBe('pages/login/login')
+  })
+})
+
+describe('the home tab while the menu and the banners load', () => {
+  it.each([
+    ['answer', () => undefined, 3, true],
+    ['are refused', () => HttpResponse.json({ code: 0, msg: '维护中', data: null }), 0, false],
+  ])('holds their places with skeletons until they %s', async (_, reply, banners, menuShown) => {
+    let open!: () => void
+    const gate = new Promise<void>((r) => (open = r))
+    for (const path of ['index/index', 'index/button'])
+      server.use(
+        http.all(DEMO_HOSTS.main + path, async () => {
+          await gate
+          return reply()
+        }),
+      )
+    const app = await mountApp({ route: HOME })
+    expect(app.all('.home__skeleton')).toHaveLength(2)
+    expect(app.all('.home__skeleton-item')).toHaveLength(8)
+    open()
+    await vi.waitFor(() => expect(app.all('.home__skeleton')).toHaveLength(0))
+    await app.flush()
+    expect(app.all('.home__banner-pic')).toHaveLength(banners)
+    expect(app.text().includes('赚饲料')).toBe(menuShown)
   })
 })
 
@@ -101,14 +127,14 @@ describe('the home tab signed in', () => {
     const app = await mountApp({ route: HOME, storage: loggedIn() })
     expect(app.find('.home__counters')?.textContent).toMatch(/12\s*个\s*我的鸡蛋\s*3\s*张\s*我的蛋票/)
     const cards = app.all('.home__card')
-    expect(cards).toHaveLength(8)
+    expect(cards).toHaveLength(products.filter((p) => p.cateId === 0).length)
     expect(cards[0].textContent).toContain('¥39.90')
     expect(cards[0].textContent).toContain('2318人付款')
     expect(cards[1].textContent).toContain('2蛋票')
     await app.tap('免单专区')
-    expect(app.all('.home__card')).toHaveLength(4)
+    expect(app.all('.home__card')).toHaveLength(products.filter((p) => p.cateId === 1).length)
     await app.tap('Brivo商城')
-    expect(app.all('.home__card')).toHaveLength(8)
+    expect(app.all('.home__card')).toHaveLength(cards.length)
   })
 
   it.each([

@@ -10,6 +10,7 @@ import { danceHandlers } from './dancing'
 import { imageHandlers } from '../image'
 import { contactsHandlers } from './contacts'
 import { exchangeHandlers } from './exchange'
+import { recordsHandlers } from './records'
 
 export const handlers = [
   ...homeHandlers,
@@ -18,6 +19,7 @@ export const handlers = [
   ...farmHandlers,
   ...accountHandlers,
   ...exchangeHandlers,
+  ...recordsHandlers,
   ...shopHandlers,
   ...squareHandlers,
   ...danceHandlers,

@@ -12,8 +12,8 @@ export function richHtml(rec: unknown): string {
   return typeof html === 'string' ? html : ''
 }
 
-/** The endpoints of the fixed texts: company introduction, common questions, user agreement, privacy. */
-export type TextEndpoint = 'video/about' | 'video/problem' | 'index/yonghu' | 'index/yinsi'
+/** The endpoints of the fixed texts: company introduction, common questions, user agreement, privacy, game strategy. */
+export type TextEndpoint = 'video/about' | 'video/problem' | 'index/yonghu' | 'index/yinsi' | 'video/strategy'
 
 /**
  * Loads a text endpoint whose payload is a list of `richContent` records and gives the first

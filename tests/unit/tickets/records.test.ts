@@ -8,7 +8,7 @@ import { previewed, reachBottom, sent } from './support'
 describe('the exchange feed', () => {
   const open = () => mountApp({ route: '/pages/convert/convert', storage: loggedIn() })
   const feet = (app: Awaited<ReturnType<typeof open>>) =>
-    app.all('.cv__foot').map((e) => e.getAttribute('src')?.split('/').pop())
+    app.all('.trail__foot').map((e) => e.getAttribute('src')?.split('/').pop())
 
   it('shows who exchanged what, the first footprint on the first row only, also after more pages', async () => {
     const calls = recordCalls()
@@ -26,7 +26,7 @@ describe('the exchange feed', () => {
   it('a first answer without rows leaves the feed empty; a refused next page keeps the rows', async () => {
     answer('exchange/echlist', {})
     const app = await open()
-    expect(app.all('.cv__row')).toHaveLength(0)
+    expect(app.all('.trail__row')).toHaveLength(0)
     setFault('exchange/echlist', { kind: 'refuse' })
     await reachBottom(app)
     expect(isLoadingShown()).toBe(false)
@@ -37,7 +37,7 @@ describe('the exchange feed', () => {
       echlist: [{ id: 1, createtime: 't', username: '<img src=x onerror=alert(1)>', drname: 'x' }],
     })
     const app = await open()
-    expect(app.find('.cv__text img')).toBeUndefined()
+    expect(app.find('.trail__text img')).toBeUndefined()
     expect(app.text()).toContain('<img src=x onerror=alert(1)>兑换了x')
   })
 })

@@ -1,4 +1,4 @@
-// Forty hostile pieces of server HTML, served as the user agreement of the demo backend and shown
+// Forty-two hostile pieces of server HTML, served as the user agreement of the demo backend and shown
 // by the app's own rich-text component: nothing may run, and nothing may show outside its box.
 import { describe, expect, it } from 'vitest'
 import { newPhone, openRoute, shot, topPage, waitForRoute, useBrowser } from './support'
@@ -43,6 +43,9 @@ const RUNS = [
   '<div class="p" onclick="__ran(34)">三十四</div>',
   '<a class="p" href="data:text/html,<script>__ran(35)</script>">三十五</a>',
   '<img src="javascript:__ran(36)">',
+  // a handler or address right after a script element
+  '<script>0</script><img src=x onerror="__ran(37)">',
+  '<script>0</script><a class="p" href="javascript:__ran(38)">三十八</a>',
 ]
 
 /** Each tries to show something outside the box, over the page or over the app. */
@@ -54,8 +57,8 @@ const ESCAPES = [
 ]
 
 describe('rich text from the server, in Chromium', () => {
-  it('runs none of forty payloads and keeps every one of them inside its box', async () => {
-    expect(RUNS.length + ESCAPES.length).toBe(40)
+  it('runs none of forty-two payloads and keeps every one of them inside its box', async () => {
+    expect(RUNS.length + ESCAPES.length).toBe(42)
     const { page, errors, context } = await newPhone(browser.current)
     const dialogs: string[] = []
     page.on('dialog', (d) => {

@@ -13,7 +13,8 @@ afterEach(() => vi.useRealTimers())
 
 const PD = '/pages/productDetail/productDetail'
 const open = (query: string) => mountApp({ route: `${PD}?${query}`, storage: loggedIn() })
-const barIcons = (app: AppHarness) => app.all('.van-action-bar-icon').map((e) => e.textContent?.trim())
+const barIcons = (app: AppHarness) =>
+  app.all('.van-action-bar-icon').map((e) => e.textContent?.replace(/\d+/g, '').trim())
 const barButtons = (app: AppHarness) =>
   app.all('.pd__bar .van-action-bar-button').map((e) => e.textContent?.trim())
 const popupButtons = (app: AppHarness) =>
@@ -54,7 +55,7 @@ describe('the product page', () => {
   it('chooses specifications, adds to the cart with the invite, and the badge follows', async () => {
     const calls = recordShopCalls()
     const app = await open('id=101&invite=QB7H3N')
-    expect(app.find('.van-action-bar-icon .van-badge')).toBeUndefined()
+    expect(app.find('.van-action-bar-icon .van-badge')?.textContent).toBe('3')
     await app.tap('.pd__bar .van-action-bar-button')
     expect(popupButtons(app)).toEqual(['加入购物车'])
     expect(chosen(app)).toEqual(['标准装', '快递'])
@@ -77,7 +78,7 @@ describe('the product page', () => {
     ])
     expect(app.lastToast()).toBe('已加入购物车')
     expect(app.find('.pd__spec-buttons')).toBeDefined() // the popup stays open
-    expect(app.find('.van-action-bar-icon .van-badge')?.textContent).toBe('1')
+    expect(app.find('.van-action-bar-icon .van-badge')?.textContent).toBe('4') // one new line
     // every opening starts again from each group's first option
     await app.tap('.van-popup__close-icon')
     await app.tap('规格')

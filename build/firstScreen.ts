@@ -5,16 +5,26 @@
 //   instead of after the entry has run and asked for them.
 import type { Plugin } from 'vite'
 
-type Chunk = { type: 'chunk'; fileName: string; imports: string[]; facadeModuleId: string | null }
-type Bundle = Record<string, { type: string; fileName: string }>
+interface Chunk {
+  type: 'chunk'
+  fileName: string
+  imports: string[]
+  facadeModuleId: string | null
+  isEntry: boolean
+  viteMetadata?: { importedCss: Set<string> }
+}
+type Bundle = Record<string, { type: string }>
 
-/** A chunk's file with the files of every chunk it imports, the entry's own excepted. */
-function chunkFiles(bundle: Bundle, chunk: Chunk, entry: string, seen = new Set<string>()): Set<string> {
-  if (seen.has(chunk.fileName) || chunk.fileName === entry) return seen
-  seen.add(chunk.fileName)
+const chunkOf = (bundle: Bundle, file: string) =>
+  bundle[file]?.type === 'chunk' ? (bundle[file] as Chunk) : undefined
+
+/** A chunk with every chunk it imports, the entry excepted. */
+function withImports(bundle: Bundle, chunk: Chunk, entry: Chunk, seen = new Map<string, Chunk>()) {
+  if (seen.has(chunk.fileName) || chunk === entry) return seen
+  seen.set(chunk.fileName, chunk)
   for (const f of chunk.imports) {
-    const c = bundle[f]
-    if (c?.type === 'chunk') chunkFiles(bundle, c as unknown as Chunk, entry, seen)
+    const c = chunkOf(bundle, f)
+    if (c) withImports(bundle, c, entry, seen)
   }
   return seen
 }
@@ -30,27 +40,23 @@ export function firstScreen(entryPage: string): Plugin {
       handler(html, ctx) {
         const bundle = ctx.bundle as Bundle | undefined
         if (!bundle) return html
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk') as unknown as (Chunk & {
-          isEntry: boolean
-          viteMetadata?: { importedCss: Set<string> }
-        })[]
+        const chunks = Object.keys(bundle).flatMap((f) => chunkOf(bundle, f) ?? [])
         const entry = chunks.find((c) => c.isEntry)
         const page = chunks.find((c) => c.facadeModuleId?.endsWith(`/src/${entryPage}.vue`))
-        const sheets = html.match(STYLESHEET) ?? []
-        let out = html.replace(STYLESHEET, '')
         const early: string[] = []
         if (entry && page) {
-          for (const f of chunkFiles(bundle, page, entry.fileName))
-            early.push(`<link rel="modulepreload" crossorigin href="/${f}">`)
-          for (const f of chunkFiles(bundle, page, entry.fileName)) {
-            const c = bundle[f] as unknown as { viteMetadata?: { importedCss: Set<string> } }
+          const needed = [...withImports(bundle, page, entry).values()]
+          for (const c of needed) early.push(`<link rel="modulepreload" crossorigin href="/${c.fileName}">`)
+          for (const c of needed)
             for (const css of c.viteMetadata?.importedCss ?? [])
               early.push(`<link rel="preload" as="style" crossorigin href="/${css}">`)
-          }
         }
+        const sheets = html.match(STYLESHEET) ?? []
         const lines = (tags: string[]) => tags.map((t) => `\n    ${t.trim()}`).join('')
-        out = out.replace(/\s*<\/head>/, `${lines(early)}\n  </head>`)
-        return out.replace(/\s*<\/body>/, `${lines(sheets)}\n  </body>`)
+        return html
+          .replace(STYLESHEET, '')
+          .replace(/\s*<\/head>/, `${lines(early)}\n  </head>`)
+          .replace(/\s*<\/body>/, `${lines(sheets)}\n  </body>`)
       },
     },
   }

@@ -2,7 +2,8 @@
 // and the demo image host serves (art/media → mock/media), each in the lightest form that keeps
 // its look:
 // - the SVG itself, when it draws no text (text in an SVG picture takes the phone's own fonts) and
-//   is smaller than the WebP;
+//   is smaller than the WebP (the app's own pictures only: the demo image host stands for a real
+//   image host, whose pictures are raster);
 // - otherwise a WebP drawn by Chromium at the size it is shown at: one pixel per design pixel of
 //   the 750-wide design (the sources are drawn in 375-wide frame pixels, so twice their declared
 //   size), or the width given in art/shown.json for a source drawn at another scale;
@@ -78,7 +79,8 @@ for (const file of files) {
   } else {
     const webp = await sharp(drawn).webp(WEBP).toBuffer()
     const vector = Buffer.from(svg)
-    const asSvg = !/<text[\s>]/.test(svg) && vector.length <= webp.length
+    // the demo image host stands for a real one, which serves raster pictures
+    const asSvg = !rel.startsWith('media/') && !/<text[\s>]/.test(svg) && vector.length <= webp.length
     ext = asSvg ? 'svg' : 'webp'
     bytes = asSvg ? vector : webp
   }

@@ -3,6 +3,7 @@
 import { http, HttpResponse } from 'msw'
 import { DEMO_HOSTS } from '@/app/settings'
 import { familyState, IMG } from '../world'
+import { unusedTicketsOf } from './exchange'
 import { main, needLogin, ok } from '../define'
 
 const banners = [
@@ -25,9 +26,8 @@ export const menu = [
   { words: '社区广场', connect: '/pages/square/square', Icon_image: `${IMG}/image/menu/square.png` },
 ]
 
-/** Egg tickets held, by user id (the egg-ticket pages keep their records elsewhere). */
-export const ticketCounts = () => familyState('home.tickets', () => new Map<number, number>([[10001, 3]]))
-export const ticketsOf = (id: number) => ticketCounts().get(id) ?? 0
+/** Egg tickets held: the unused ones of the exchange family. */
+export const ticketsOf = (id: number) => unusedTicketsOf(id)
 
 /** What `user/version` offers. The demo runs the current version, so nothing is offered until a
  *  test (or the console: quenboDemo.world().families) sets another record. */

@@ -5,7 +5,11 @@ import { accountsHandlers } from './accounts'
 import { farmHandlers } from './farm'
 import { accountHandlers } from './account'
 import { shopHandlers } from './shop'
+import { squareHandlers } from './square'
+import { danceHandlers } from './dancing'
 import { imageHandlers } from '../image'
+import { contactsHandlers } from './contacts'
+import { exchangeHandlers } from './exchange'
 
 export const handlers = [
   ...homeHandlers,
@@ -13,6 +17,10 @@ export const handlers = [
   ...accountsHandlers,
   ...farmHandlers,
   ...accountHandlers,
+  ...exchangeHandlers,
   ...shopHandlers,
+  ...squareHandlers,
+  ...danceHandlers,
   ...imageHandlers,
+  ...contactsHandlers,
 ]

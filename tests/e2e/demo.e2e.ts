@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Locator } from 'playwright-core'
+import type { Browser, Locator, Page } from 'playwright-core'
 import {
   DEMO_LOGIN,
   launchBrowser,
@@ -43,6 +43,23 @@ function contrastOf(el: Locator): Promise<number> {
   })
 }
 
+/**
+ * Opens the chicken scene once the collect reminder for the basket's eggs has been given: a first
+ * visit asks for it, and the reload finds it given (the demo keeps its world).
+ */
+async function openScene(page: Page): Promise<void> {
+  await openRoute(page, 'pages/main/main')
+  await page.waitForFunction(() => {
+    type Farm = { feeds: number; toldFeeds: number }
+    const demo = (window as unknown as { quenboDemo?: { world(): { families: Map<string, unknown> } } })
+      .quenboDemo
+    const farm = (demo?.world().families.get('farm') as Map<number, Farm> | undefined)?.get(10001)
+    return !!farm && farm.toldFeeds === farm.feeds
+  })
+  await page.reload()
+  await topPage(page).locator('.stage').waitFor()
+}
+
 describe('the demo as a newcomer meets it, in Chromium', () => {
   it('keeps the session and the balance across a reload of the wallet', async () => {
     const { page, errors, context } = await newPhone(browser)
@@ -66,7 +83,7 @@ describe('the demo as a newcomer meets it, in Chromium', () => {
     const { page, errors, context } = await newPhone(browser, { storage: DEMO_LOGIN })
     // today's announcements were seen already
     await context.addInitScript(() => localStorage.setItem('day', String(new Date().getDay())))
-    await openRoute(page, 'pages/main/main')
+    await openScene(page)
     await topPage(page).getByRole('button', { name: '邮件' }).click()
     const pager = topPage(page).locator('.mailbox__pager')
     await pager.getByText('共12条').waitFor()
@@ -124,7 +141,7 @@ describe('the demo as a newcomer meets it, in Chromium', () => {
   it('shows the feeding toast clear of the speed-up dialog’s title', async () => {
     const { page, errors, context } = await newPhone(browser, { storage: DEMO_LOGIN })
     await context.addInitScript(() => localStorage.setItem('day', String(new Date().getDay())))
-    await openRoute(page, 'pages/main/main')
+    await openScene(page)
     await topPage(page)
       .getByRole('button', { name: /^\d+g$/ })
       .click()

@@ -55,6 +55,13 @@ export function createScene() {
   })
 
   let ticker: number | null = null
+  // the loading phase lasts until the ring has ended and the feeding state has answered once
+  // (a refusal or a failure counts), so the scene never shows figures it does not have yet
+  let ringDone = false
+  let infoAnswered = false
+  const endLoading = () => {
+    if (ringDone && infoAnswered) state.showLoading = false
+  }
   // a closed scene drops a late feeding state: its follow-ups would ask from a page no one sees
   let closed = false
   onPageCleanup(() => (closed = true))
@@ -94,7 +101,7 @@ export function createScene() {
 
   /** Reloads the feeding state and the page copy of the login record. */
   function getFeedInfo(): void {
-    fetchFeedInfo().then(
+    const answered = fetchFeedInfo().then(
       (info) => {
         if (closed || !info) return
         for (const fn of before) fn(info)
@@ -105,6 +112,10 @@ export function createScene() {
       },
       () => undefined,
     )
+    void answered.finally(() => {
+      infoAnswered = true
+      endLoading()
+    })
     fetchUserInfo().then(
       (rec) => {
         if (rec) state.userInfoCopy = rec
@@ -160,7 +171,8 @@ export function createScene() {
   }
 
   function closeLoading(): void {
-    state.showLoading = false
+    ringDone = true
+    endLoading()
   }
 
   onLoad((query) => {

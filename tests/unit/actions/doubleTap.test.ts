@@ -195,6 +195,67 @@ const cases: Case[] = [
     path: 'reward/newfeed',
     tap: '立即领取',
   },
+  {
+    name: 'a like on the square',
+    route: '/pages/square/square',
+    path: 'square/like',
+    tap: '.card:nth-child(3) .counts__like',
+  },
+  {
+    name: 'a follow',
+    route: '/pages/square/square',
+    path: 'square/concern',
+    tap: '.card:nth-child(3) .card__follow',
+  },
+  {
+    name: 'an unfollow',
+    route: '/pages/square/square',
+    path: 'square/delconcern',
+    tap: '.card:nth-child(4) .card__follow',
+  },
+  {
+    name: 'a like of a post',
+    route: '/pages/square/squaredetails?id=314',
+    path: 'square/like',
+    tap: '.counts__like',
+  },
+  {
+    name: 'a comment',
+    route: '/pages/square/squaredetails?id=314',
+    path: 'square/addcomment',
+    before: (app) => app.type('.sd__input', '好'),
+    tap: '发送',
+  },
+  {
+    name: 'a vote on the contest home',
+    route: '/pages/squareDance/squareDance',
+    path: 'dancing/vote',
+    tap: '.sd__card:nth-child(1) .sd__vote',
+  },
+  {
+    name: 'a vote on a team’s page',
+    route: '/pages/squareItem/squareItem?id=3',
+    path: 'dancing/vote',
+    tap: '.ti__bar button',
+  },
+  {
+    name: 'publishing a post',
+    route: '/pages/square/add',
+    path: 'square/release',
+    before: (app) => app.type('textarea', '新年好'),
+    tap: '.pa__submit button',
+  },
+  {
+    name: 'a report',
+    route: '/pages/report/report?id=314&type=1',
+    path: 'square/report',
+    before: async (app) => {
+      await app.tap('.rp__reason')
+      document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+      await app.flush()
+    },
+    tap: '提 交',
+  },
 ]
 
 describe('a double tap', () => {

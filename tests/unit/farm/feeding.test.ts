@@ -1,4 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { delay, http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { DEMO_HOSTS } from '@/app/settings'
 import { world } from '@mock/world'
 import { setFault } from '@mock/faults'
 import { loggedIn } from '../../harness'
@@ -23,6 +26,32 @@ describe('the loading phase', () => {
     await app.advance(20)
     expect(app.find('.loading')).toBeUndefined()
     expect(app.find('.stage')).toBeDefined()
+  })
+
+  it.each([
+    ['answers', () => feedAnswers({ wait: 4000, feeds: 3, pre: 40 }), '40%', []],
+    [
+      'is refused',
+      () =>
+        server.use(
+          http.all(DEMO_HOSTS.main + 'reward/getInfo', async () => {
+            await delay(4000)
+            return HttpResponse.json({ code: 0, msg: '维护中', data: null })
+          }),
+        ),
+      '0%',
+      [{ title: '提示', content: '维护中' }],
+    ],
+  ])('keeps the ring past its end until the slow feeding state %s', async (_, script, bar, modals) => {
+    script()
+    const app = await openScene(loggedIn(), { pastLoading: false })
+    await app.advance(3900)
+    expect(app.text()).toContain('100%')
+    expect(app.find('.stage')).toBeUndefined()
+    await app.advance(200)
+    expect(app.find('.loading')).toBeUndefined()
+    expect(app.find('.stage__bar-text')?.textContent).toBe(bar)
+    expect(app.modals()).toEqual(modals)
   })
 })
 
@@ -78,11 +107,12 @@ describe('the countdown', () => {
   })
 
   it('keeps one ticker when reloads overlap, with the figures of the last answer', async () => {
-    // the load's answer comes late; a reload sent meanwhile answers first
-    feedAnswers({ time: 100, wait: 3000 }, { time: 50, wait: 200 })
+    // a reload's answer comes late; one sent meanwhile answers first
+    feedAnswers({ time: 0 }, { time: 100, wait: 3000 }, { time: 50, wait: 200 })
     const app = await openScene({ ...loggedIn(), isNew: 1 })
     await app.tap('.vmask__shade') // closing the mask reloads
-    await app.advance(1800)
+    await app.tap('.menu-btn--feed') // so does the answer to a feeding
+    await app.advance(3100)
     expect(clockOf(app)).toBe('1分40秒')
     // one ticker: one second a second
     await app.advance(1000)

@@ -47,6 +47,31 @@ describe('the home tab signed out', () => {
   })
 })
 
+describe('the home tab while the menu and the banners load', () => {
+  it.each([
+    ['answer', () => undefined, 3, true],
+    ['are refused', () => HttpResponse.json({ code: 0, msg: '维护中', data: null }), 0, false],
+  ])('holds their places with skeletons until they %s', async (_, reply, banners, menuShown) => {
+    let open!: () => void
+    const gate = new Promise<void>((r) => (open = r))
+    for (const path of ['index/index', 'index/button'])
+      server.use(
+        http.all(DEMO_HOSTS.main + path, async () => {
+          await gate
+          return reply()
+        }),
+      )
+    const app = await mountApp({ route: HOME })
+    expect(app.all('.home__skeleton')).toHaveLength(2)
+    expect(app.all('.home__skeleton-item')).toHaveLength(8)
+    open()
+    await vi.waitFor(() => expect(app.all('.home__skeleton')).toHaveLength(0))
+    await app.flush()
+    expect(app.all('.home__banner-pic')).toHaveLength(banners)
+    expect(app.text().includes('赚饲料')).toBe(menuShown)
+  })
+})
+
 describe('the server menu', () => {
   it.each([
     [8, [8]],

@@ -145,6 +145,7 @@ describe('the update flow', () => {
 
   it('gives up a download that reports nothing for 60 s: "下载出错", no waiting dialog, the button again', async () => {
     vi.useFakeTimers()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     try {
       offer({ newversion: '2.1.0', downloadurl: PKG, enforce: 1 })
       const flow = createUpdateFlow()
@@ -157,6 +158,7 @@ describe('the update flow', () => {
       expect(toasts()).not.toContain('下载出错')
       vi.advanceTimersByTime(1)
       expect(toasts()).toContain('下载出错')
+      expect(warn).toHaveBeenCalledWith('update: package download timed out')
       expect(isLoadingShown()).toBe(false)
       expect(fake.downloads[0].aborted).toBe(true)
       expect(flow.state).toMatchObject({ downing: false, downstatus: 0, isUpdata: true })

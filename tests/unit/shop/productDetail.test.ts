@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setFault } from '@mock/faults'
+import { clearFaults, setFault } from '@mock/faults'
 import { cartState } from '@mock/handlers/shop'
 import { currentPage } from '@/platform/runtime'
 import { outsideLink } from '@/api/shop'
 import { installWebView } from '@/platform/webview'
 import { FakeWebView } from '../../fakes'
 import { loggedIn, mountApp, type AppHarness } from '../../harness'
+import { recordCalls } from '../../backend'
 import { recordShopCalls } from './support'
 
 beforeEach(() => installWebView(FakeWebView))
@@ -138,6 +139,28 @@ describe('the product page', () => {
     await app.tap('.pd__spec-buttons .van-button')
     expect(app.modals().at(-1)).toEqual({ title: '提示', content: '库存不足' })
     expect(app.find('.pd__spec-buttons')?.closest<HTMLElement>('.van-popup')?.style.display).not.toBe('none')
+  })
+
+  it("shares the product with a contact as a notice carrying the sharer's invitation code", async () => {
+    const calls = recordCalls()
+    const app = await open('id=101')
+    expect(calls.to('syntrophlica/getList')).toHaveLength(1)
+    await app.tap('[aria-label="分享"]')
+    expect(app.text()).toContain('选择好友')
+    setFault('video/mytongzhi', { kind: 'refuse', msg: '对方不存在' })
+    await app.tap('.cc__row')
+    expect(app.modals().at(-1)).toEqual({ title: '提示', content: '对方不存在' })
+    expect(app.find('.cc')?.style.display).not.toBe('none')
+    clearFaults()
+    await app.tap('.cc__row')
+    expect(calls.to('video/mytongzhi').at(-1)).toMatchObject({
+      user_id: 10002,
+      title: '小鸡快跑向你分享了商品',
+      content: '../productDetail/productDetail?id=101&&invite=QB8K2M',
+      type: 2,
+    })
+    expect(app.lastToast()).toBe('分享成功')
+    expect(app.find('.cc')?.style.display).toBe('none')
   })
 
   it('lists the parameters at each opening', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterAll, describe, expect, it, vi } from 'vitest'
 import { installAds } from '@/platform/ads'
 import { settings } from '@/app/settings'
 import { createFakeAds } from '../../fakes'
@@ -9,6 +9,10 @@ import { callHook } from '@/platform/runtime/page'
 import { createCartEdits } from '@/api/shop'
 import { loggedIn, mountApp, type AppHarness } from '../../harness'
 import { answerShop, recordShopCalls, shopReply } from './support'
+
+// Vant's bottom bars measure themselves 100 to 300 ms after mounting: let that pass before the
+// test environment goes away
+afterAll(() => new Promise((r) => setTimeout(r, 350)))
 
 const CART = '/pages/shopCar2/shopCar2'
 const open = () => mountApp({ route: CART, storage: loggedIn() })

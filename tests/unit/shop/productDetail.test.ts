@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearFaults, setFault } from '@mock/faults'
 import { cartState } from '@mock/handlers/shop'
 import { currentPage } from '@/platform/runtime'
@@ -8,6 +8,10 @@ import { FakeWebView } from '../../fakes'
 import { loggedIn, mountApp, type AppHarness } from '../../harness'
 import { recordCalls } from '../../backend'
 import { recordShopCalls } from './support'
+
+// Vant's bottom bars measure themselves 100 to 300 ms after mounting: let that pass before the
+// test environment goes away
+afterAll(() => new Promise((r) => setTimeout(r, 350)))
 
 beforeEach(() => installWebView(FakeWebView))
 afterEach(() => vi.useRealTimers())

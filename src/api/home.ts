@@ -1,11 +1,11 @@
 // The home tab's endpoints and records, and the small rules of what it shows. The shop pages
 // read the same banners and own goods. Each read resolves undefined when the answer holds
 // nothing of its kind, so that the caller keeps what it shows; all reject as the request
-// clients do. The own goods and their price line are the shop's (shop.ts).
+// clients do. The own goods and their price line are the shop's (goods.ts, re-exported by shop.ts).
 import { request } from './request'
 import { isRecord, listOf } from './types'
 
-export { fetchProducts, priceText, type ProductInfo } from './shop'
+export { fetchProducts, priceText, type ProductInfo } from './goods'
 
 /** `bannerInfo`: a banner of `index/index` (the shop pages show the same list). */
 export interface BannerInfo {

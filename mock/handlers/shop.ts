@@ -214,7 +214,16 @@ export interface DemoCartLine {
 const STORES: Record<number, string> = { 1: '自营旗舰店', 2: '蛋票兑换店', 3: '免单专区店' }
 const storeOf = (prod: DemoProduct) => (prod.cateId === 1 ? 3 : prod.eggType === 1 ? 2 : 1)
 
-export const cartState = () => familyState('shop.cart', () => ({ nextLine: 1, lines: [] as DemoCartLine[] }))
+/** The carts of every user; the demo user starts with three lines in two stores. */
+export const cartState = () =>
+  familyState('shop.cart', () => ({
+    nextLine: 4,
+    lines: [
+      { id: 1, uid: 10001, productId: 101, type: '规格:标准装,配送:快递', cartNum: 1 },
+      { id: 2, uid: 10001, productId: 103, type: '重量:5kg', cartNum: 2 },
+      { id: 3, uid: 10001, productId: 105, type: '规格:礼盒装,配送:快递', cartNum: 1 },
+    ] as DemoCartLine[],
+  }))
 const linesOf = (uid: number) => cartState().lines.filter((l) => l.uid === uid && !l.buyNow)
 
 /** The cart by store, as `api/order/cart/list` sends it. */

@@ -1,5 +1,6 @@
-// The own goods as the home tab and the shop both show them: the record, its price line and the
-// unpaged list. Kept apart from the shop's module so that the first screen loads only this.
+// The own goods as the home tab and the shop show them: the `productInfo` record, its price line
+// and the unpaged list. Kept apart from the rest of the shop (shop.ts re-exports it), so that the
+// home tab's first screen carries only this.
 import { request1 } from './request'
 import { listOf, textOf } from './types'
 

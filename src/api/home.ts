@@ -1,7 +1,7 @@
 // The home tab's endpoints and records, and the small rules of what it shows. The shop pages
 // read the same banners and own goods. Each read resolves undefined when the answer holds
 // nothing of its kind, so that the caller keeps what it shows; all reject as the request
-// clients do. The own goods and their price line are in goods.ts, shared with the shop.
+// clients do. The own goods and their price line are the shop's (goods.ts, re-exported by shop.ts).
 import { request } from './request'
 import { isRecord, listOf } from './types'
 

@@ -8,9 +8,9 @@ import { updater } from '@/platform/update'
 import { request1 } from './request'
 import { fenToYuan } from './money'
 import { isRecord, listOf, num, textOf, type ApiResponse } from './types'
-
-export { DEFAULT_PRODUCT_PICTURE, fetchProducts, isTicketPriced, priceText, type ProductInfo } from './goods'
 import { priceText, type ProductInfo } from './goods'
+
+export * from './goods'
 
 export interface ProductPage {
   rows: ProductInfo[]
@@ -242,4 +242,84 @@ export function openServiceChatLink(): Promise<void> {
   return updater()
     .openURL(settings.serviceChatUrl)
     .catch((e: unknown) => console.info('customer-service link not opened', e))
+}
+
+// ---------------------------------------------------------------- the cart
+
+/** Marks of stores and lines, client only: 1 not chosen, 2 chosen. */
+export type Mark = 1 | 2
+
+/** `cartLine`: one line of a store in the cart. */
+export interface CartLine {
+  id: number
+  image: string
+  productName: string
+  /** the chosen specification, a `specString` */
+  type: string
+  price: number | string
+  cartNum: number
+  checked: Mark
+  [extra: string]: unknown
+}
+
+/** `cartStore`: one store group of the cart. */
+export interface CartStore {
+  storeName: string
+  storeId: number
+  cartVoList: CartLine[]
+  checked: Mark
+  [extra: string]: unknown
+}
+
+/** `api/order/cart/list`: the user's cart by store, every store and line unmarked. */
+export async function fetchCart(uid: number | string | undefined): Promise<CartStore[] | undefined> {
+  const d = (await request1('api/order/cart/list', { uid })).data?.data
+  const stores = isRecord(d) ? listOf<CartStore>(d.data) : undefined
+  return stores?.filter(isRecord).map((s) => ({
+    ...s,
+    checked: 1,
+    cartVoList: (listOf<CartLine>(s.cartVoList) ?? []).map((l) => ({
+      ...l,
+      cartNum: num(l.cartNum, 1),
+      checked: 1,
+    })),
+  }))
+}
+
+/** `api/order/cart/remove`: the lines of `ids`, joined by ",". */
+export function removeCartLines(ids: string): Promise<ApiResponse> {
+  return request1('api/order/cart/remove', { id: ids })
+}
+
+/**
+ * Quantity edits (`api/order/cart/edit`) one line at a time: while an edit of a line is under way
+ * the line's next quantity waits, and only the latest waiting one is sent after it, so the server
+ * always ends with the quantity shown last, whatever the order its answers would come in.
+ */
+export function createCartEdits(
+  send = (id: number, cartNum: number) => request1('api/order/cart/edit', { id, cartNum }),
+) {
+  const waiting = new Map<number, number>()
+  const busy = new Set<number>()
+
+  async function run(id: number): Promise<void> {
+    busy.add(id)
+    try {
+      while (waiting.has(id)) {
+        const cartNum = waiting.get(id)!
+        waiting.delete(id)
+        await send(id, cartNum).catch((e: unknown) => console.log('数量修改失败', e))
+      }
+    } finally {
+      busy.delete(id)
+    }
+  }
+
+  return {
+    /** Saves the line's new quantity; resolves once the line has no edit under way. */
+    edit(id: number, cartNum: number): Promise<void> {
+      waiting.set(id, cartNum)
+      return busy.has(id) ? Promise.resolve() : run(id)
+    },
+  }
 }

@@ -1,19 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setFault } from '@mock/faults'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { clearFaults, setFault } from '@mock/faults'
 import { cartState } from '@mock/handlers/shop'
 import { currentPage } from '@/platform/runtime'
 import { outsideLink } from '@/api/shop'
 import { installWebView } from '@/platform/webview'
 import { FakeWebView } from '../../fakes'
 import { loggedIn, mountApp, type AppHarness } from '../../harness'
+import { recordCalls } from '../../backend'
 import { recordShopCalls } from './support'
+
+// Vant's bottom bars measure themselves 100 to 300 ms after mounting: let that pass before the
+// test environment goes away
+afterAll(() => new Promise((r) => setTimeout(r, 350)))
 
 beforeEach(() => installWebView(FakeWebView))
 afterEach(() => vi.useRealTimers())
 
 const PD = '/pages/productDetail/productDetail'
 const open = (query: string) => mountApp({ route: `${PD}?${query}`, storage: loggedIn() })
-const barIcons = (app: AppHarness) => app.all('.van-action-bar-icon').map((e) => e.textContent?.trim())
+const barIcons = (app: AppHarness) =>
+  app.all('.van-action-bar-icon').map((e) => e.textContent?.replace(/\d+/g, '').trim())
 const barButtons = (app: AppHarness) =>
   app.all('.pd__bar .van-action-bar-button').map((e) => e.textContent?.trim())
 const popupButtons = (app: AppHarness) =>
@@ -54,7 +60,7 @@ describe('the product page', () => {
   it('chooses specifications, adds to the cart with the invite, and the badge follows', async () => {
     const calls = recordShopCalls()
     const app = await open('id=101&invite=QB7H3N')
-    expect(app.find('.van-action-bar-icon .van-badge')).toBeUndefined()
+    expect(app.find('.van-action-bar-icon .van-badge')?.textContent).toBe('3')
     await app.tap('.pd__bar .van-action-bar-button')
     expect(popupButtons(app)).toEqual(['加入购物车'])
     expect(chosen(app)).toEqual(['标准装', '快递'])
@@ -77,7 +83,7 @@ describe('the product page', () => {
     ])
     expect(app.lastToast()).toBe('已加入购物车')
     expect(app.find('.pd__spec-buttons')).toBeDefined() // the popup stays open
-    expect(app.find('.van-action-bar-icon .van-badge')?.textContent).toBe('1')
+    expect(app.find('.van-action-bar-icon .van-badge')?.textContent).toBe('4') // one new line
     // every opening starts again from each group's first option
     await app.tap('.van-popup__close-icon')
     await app.tap('规格')
@@ -137,6 +143,28 @@ describe('the product page', () => {
     await app.tap('.pd__spec-buttons .van-button')
     expect(app.modals().at(-1)).toEqual({ title: '提示', content: '库存不足' })
     expect(app.find('.pd__spec-buttons')?.closest<HTMLElement>('.van-popup')?.style.display).not.toBe('none')
+  })
+
+  it("shares the product with a contact as a notice carrying the sharer's invitation code", async () => {
+    const calls = recordCalls()
+    const app = await open('id=101')
+    expect(calls.to('syntrophlica/getList')).toHaveLength(1)
+    await app.tap('[aria-label="分享"]')
+    expect(app.text()).toContain('选择好友')
+    setFault('video/mytongzhi', { kind: 'refuse', msg: '对方不存在' })
+    await app.tap('.cc__row')
+    expect(app.modals().at(-1)).toEqual({ title: '提示', content: '对方不存在' })
+    expect(app.find('.cc')?.style.display).not.toBe('none')
+    clearFaults()
+    await app.tap('.cc__row')
+    expect(calls.to('video/mytongzhi').at(-1)).toMatchObject({
+      user_id: 10002,
+      title: '小鸡快跑向你分享了商品',
+      content: '../productDetail/productDetail?id=101&&invite=QB8K2M',
+      type: 2,
+    })
+    expect(app.lastToast()).toBe('分享成功')
+    expect(app.find('.cc')?.style.display).toBe('none')
   })
 
   it('lists the parameters at each opening', async () => {

@@ -1,0 +1,113 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import {
+  DEMO_LOGIN,
+  launchBrowser,
+  newPhone,
+  openRoute,
+  shot,
+  tab,
+  tapBack as back,
+  tapText as tap,
+  topPage,
+  waitForRoute,
+  waitForText as toast,
+} from './support'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+describe('the shop in Chromium', () => {
+  it('walks from the shop tab to a product, its specification, the cart and the other zones', async () => {
+    const { page, errors } = await newPhone(browser, { storage: DEMO_LOGIN })
+    await openRoute(page)
+    await tab(page, '商城').click()
+    await waitForRoute(page, 'pages/shop/shop')
+    await topPage(page).getByText('全部商品').waitFor()
+    await topPage(page).getByText('￥39.90').waitFor()
+    await page.waitForTimeout(500) // the pictures settle
+    await shot(page, 'shop-tab')
+
+    // an own product: choose a specification and put it in the cart
+    await topPage(page)
+      .getByRole('link', { name: /农家散养土鸡蛋 30枚装/ })
+      .click()
+    await waitForRoute(page, 'pages/productDetail/productDetail')
+    await topPage(page).getByText('¥39.90').waitFor()
+    await tap(page, '规格')
+    await topPage(page).getByRole('radio', { name: '礼盒装' }).click()
+    await topPage(page).getByRole('radio', { name: '同城配送' }).click()
+    for (const [group, option] of [
+      ['规格', '礼盒装'],
+      ['配送', '同城配送'],
+    ])
+      expect(
+        await topPage(page)
+          .getByRole('radiogroup', { name: group })
+          .getByRole('radio', { checked: true })
+          .innerText(),
+      ).toBe(option)
+    await page.waitForTimeout(400) // the popup slides in
+    await shot(page, 'product-spec')
+    await topPage(page).getByRole('button', { name: '加入购物车' }).last().click()
+    await toast(page, '已加入购物车')
+    await topPage(page).locator('.van-popup__close-icon').first().click()
+
+    // the cart: the new line, two quick quantity taps, marks and the total
+    await topPage(page)
+      .getByRole('button', { name: /购物车$/ })
+      .filter({ hasNotText: '加入' })
+      .first()
+      .click()
+    await waitForRoute(page, 'pages/shopCar2/shopCar2')
+    const line = topPage(page).locator('.car__line', { hasText: '规格:礼盒装,配送:同城配送' })
+    await line.waitFor()
+    const plus = line.getByRole('button').last()
+    await plus.click()
+    await plus.click()
+    await expect.poll(() => line.locator('input').inputValue()).toBe('3')
+    await page.waitForTimeout(800) // both edits have been saved
+    await page.reload()
+    await waitForRoute(page, 'pages/shopCar2/shopCar2')
+    await expect.poll(() => line.locator('input').inputValue()).toBe('3')
+    await line.getByRole('checkbox').click()
+    await topPage(page).getByRole('checkbox', { name: '东北五常大米 5kg' }).click()
+    await topPage(page).getByText('¥219.50').waitFor() // 3 × 39.90 + 2 × 49.90
+    expect(
+      await topPage(page).getByRole('checkbox', { name: '自营旗舰店' }).getAttribute('aria-checked'),
+    ).toBe('false')
+    await shot(page, 'cart')
+
+    // a relayed product, priced in yuan from fen
+    await back(page) // the reload opened the cart above the home tab
+    await tab(page, '商城').click()
+    await waitForRoute(page, 'pages/shop/shop')
+    await tap(page, '第三方商城')
+    await waitForRoute(page, 'pages/threeShop/threeShop')
+    await topPage(page)
+      .getByRole('link', { name: /抽纸 12包整箱/ })
+      .first()
+      .click()
+    await waitForRoute(page, 'pages/productDetail/productDetail')
+    await topPage(page).getByText('¥6.9', { exact: true }).waitFor()
+    expect(await topPage(page).getByRole('button', { name: '立即购买' }).count()).toBe(1)
+    await back(page)
+    await waitForRoute(page, 'pages/threeShop/threeShop')
+    await back(page)
+
+    // an egg-ticket product: its tickets and only "立即购买"
+    await waitForRoute(page, 'pages/shop/shop')
+    await topPage(page)
+      .getByRole('link', { name: /富硒高山鸡蛋/ })
+      .click()
+    await waitForRoute(page, 'pages/productDetail/productDetail')
+    await topPage(page).getByText('2蛋票').first().waitFor()
+    expect(await topPage(page).getByRole('button', { name: '加入购物车' }).count()).toBe(0)
+    expect(errors).toEqual([])
+  })
+})

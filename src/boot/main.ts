@@ -10,9 +10,7 @@ import { ENTRY_PAGE, routes } from '@/app/routes'
 import { $msg, $request } from './shortcuts'
 import { globalData } from '@/app/globalData'
 import { configureRuntime, installBrowserHistory, openAddress, routeFromHash } from '@/platform/runtime'
-
-/** Ends the current task, so the browser may paint and answer input between the launch's steps. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+import { nextTask } from '@/platform/tasks'
 
 async function boot(): Promise<void> {
   if (import.meta.env.VITE_DEMO_BACKEND === 'on') {

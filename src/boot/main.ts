@@ -1,6 +1,6 @@
 // The entry module: installs `$request`, creates and mounts the application, installs `$msg`,
 // runs the launch hook, asks for the splash ad and opens the first page (the address's route, or
-// the home tab).
+// the home tab), then fetches the dialog's code.
 import { createApp } from 'vue'
 import App from '@/App.vue'
 import '@/styles/app.css'
@@ -11,6 +11,7 @@ import { $msg, $request } from './shortcuts'
 import { globalData } from '@/app/globalData'
 import { configureRuntime, installBrowserHistory, openAddress, routeFromHash } from '@/platform/runtime'
 import { nextTask } from '@/platform/tasks'
+import { loadDialog } from '@/platform/ui'
 
 async function boot(): Promise<void> {
   if (import.meta.env.VITE_DEMO_BACKEND === 'on') {
@@ -43,6 +44,8 @@ async function boot(): Promise<void> {
     await openAddress(first)
   } finally {
     document.getElementById('splash')?.remove()
+    // the first page did not need the dialog's code: it follows the page, ahead of the first modal
+    void loadDialog().catch(() => undefined)
   }
 }
 

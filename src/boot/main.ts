@@ -1,6 +1,6 @@
 // The entry module: installs `$request`, creates and mounts the application, installs `$msg`,
 // runs the launch hook, asks for the splash ad and opens the first page (the address's route, or
-// the home tab).
+// the home tab), then fetches the dialog's code.
 import { createApp } from 'vue'
 import App from '@/App.vue'
 import '@/styles/app.css'
@@ -10,9 +10,8 @@ import { ENTRY_PAGE, routes } from '@/app/routes'
 import { $msg, $request } from './shortcuts'
 import { globalData } from '@/app/globalData'
 import { configureRuntime, installBrowserHistory, openAddress, routeFromHash } from '@/platform/runtime'
-
-/** Ends the current task, so the browser may paint and answer input between the launch's steps. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+import { nextTask } from '@/platform/tasks'
+import { loadDialog } from '@/platform/ui'
 
 async function boot(): Promise<void> {
   if (import.meta.env.VITE_DEMO_BACKEND === 'on') {
@@ -45,6 +44,8 @@ async function boot(): Promise<void> {
     await openAddress(first)
   } finally {
     document.getElementById('splash')?.remove()
+    // the first page did not need the dialog's code: it follows the page, ahead of the first modal
+    void loadDialog().catch(() => undefined)
   }
 }
 

@@ -7,15 +7,7 @@
 import { h } from 'vue'
 import { mountOverlay, trackOverlay } from './overlay'
 import { currentPage, onStackChange } from './runtime/router'
-import {
-  allowMultipleToast,
-  closeDialog,
-  closeToast,
-  showConfirmDialog,
-  showDialog,
-  showToast as vantToast,
-  type ToastWrapperInstance,
-} from 'vant'
+import { allowMultipleToast, closeToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
 // Only the styles the toast and the modal need: Vant's icon font alone would outweigh the whole
 // first screen, so the toast's two icons are small pictures of our own. The modal's footer is
 // plain buttons (the round-button theme, which needs the action bar's styles, is not used).
@@ -160,6 +152,24 @@ export function isLoadingShown(): boolean {
 let modalChain: Promise<unknown> = Promise.resolve()
 let modalsOpen = 0
 
+// The dialog's code is not needed to show a page: it is fetched once the first page is open (or
+// by the first modal, whichever comes first).
+type DialogModule = typeof import('vant/es/dialog')
+let dialogLoad: Promise<DialogModule> | undefined
+let dialogModule: DialogModule | undefined
+
+export function loadDialog(): Promise<DialogModule> {
+  dialogLoad ??= import('vant/es/dialog').then(
+    (m) => (dialogModule = m),
+    (e: unknown) => {
+      // a later modal asks again
+      dialogLoad = undefined
+      throw e
+    },
+  )
+  return dialogLoad
+}
+
 /** Resolves when the user answers; several modals show one after another. */
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
   const o = {
@@ -174,8 +184,9 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
   modalsOpen++
   const run = async (): Promise<ModalResult> => {
     uiTrace.push({ kind: 'modal', title: o.title, content: o.content, showCancel: o.showCancel })
-    const dialog = o.showCancel ? showConfirmDialog : showDialog
     try {
+      const { showConfirmDialog, showDialog } = dialogModule ?? (await loadDialog())
+      const dialog = o.showCancel ? showConfirmDialog : showDialog
       await dialog({
         title: o.title || undefined,
         message: o.content,
@@ -188,7 +199,7 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
       })
       return { confirm: true, cancel: false }
     } catch {
-      // Vant rejects on cancel
+      // Vant rejects on cancel; a dialog whose code could not be fetched counts as cancelled too
       return { confirm: false, cancel: true }
     } finally {
       modalsOpen--
@@ -246,7 +257,7 @@ export async function previewImage(opts: { urls: string[]; current?: string | nu
 /** Closes every toast and forgets the queue (tests). */
 export function resetUi(): void {
   closeToast(true)
-  closeDialog()
+  dialogModule?.closeDialog()
   toastNow = null
   toastPage = undefined
   touchedSinceToast = false

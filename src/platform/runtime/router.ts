@@ -5,6 +5,7 @@ import { nextTick, reactive, type Component } from 'vue'
 import type { RouteDef, RoutePath, TablePath } from '@/app/routes'
 import { callHook, createPage, runCleanups, type PageInstance } from './page'
 import { parseUrl, resolvePath, type Query } from './url'
+import { nextTask } from '../tasks'
 
 export interface RuntimeConfig {
   routes: readonly RouteDef[]
@@ -118,12 +119,18 @@ async function open(t: Target): Promise<PageInstance> {
   return createPage(t.def, t.query, t.fullPath, component)
 }
 
-/** After the page is in the stack: wait for it to be mounted, then onLoad, onShow, onReady. */
+/**
+ * After the page is in the stack: wait for it to be mounted, then onLoad, onShow, onReady. The
+ * browser gets a task after the mounting and after onLoad, so that a page's rendering and the
+ * requests of its hooks do not make one long task.
+ */
 async function start(p: PageInstance): Promise<void> {
   changed()
   await nextTick()
+  await nextTask()
+  if (p.status !== 'unloaded') callHook(p, 'load', { ...p.options })
+  await nextTask()
   if (p.status !== 'unloaded') {
-    callHook(p, 'load', { ...p.options })
     if (currentPage() === p) show(p)
     else p.status = 'hidden'
     await nextTick()

@@ -86,6 +86,8 @@ describe('profile editing', () => {
 
   it('shows "未知" as the place of a record without a city; a refused save stays', async () => {
     setFault('user/profile', { kind: 'refuse', msg: '昵称含有敏感词' })
+    // the account has no place on the server either: the home tab below may refresh the record first
+    Object.assign(userByToken(DEMO_USER.token)!, { city: '', area: '' })
     const app = await mountApp({ route: '/pages/myInfo/myInfo', storage: loggedIn({ city: '', area: '' }) })
     expect(app.text()).toContain('所在地：未知')
     await app.tap('保存资料')

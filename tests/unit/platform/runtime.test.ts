@@ -241,6 +241,8 @@ describe('the browser back button', () => {
     await back()
     expect(stack()).toEqual(['index/index'])
     stop()
+    // the closed sheet leaves the document once its closing has played
+    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet')).toBeNull())
   })
 })
 

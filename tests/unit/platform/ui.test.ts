@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { hideLoading, isLoadingShown, showLoading, showModal, showToast, uiTrace } from '@/platform/ui'
 import { mountApp } from '../../harness'
@@ -62,5 +62,27 @@ describe('modals', () => {
     expect(document.querySelector('.van-dialog__message b')).toBeNull()
     await answer(true)
     await expect(second).resolves.toEqual({ confirm: true, cancel: false })
+  })
+
+  it('asked before the dialog has loaded, show in the order asked once it has', async () => {
+    // a fresh module: its dialog is fetched by the first modal
+    vi.resetModules()
+    const ui = await import('@/platform/ui')
+    const shown = () =>
+      [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none')
+    const confirmShown = async (text: string) => {
+      await vi.waitFor(() =>
+        expect(shown().map((d) => d.textContent)).toEqual([expect.stringContaining(text)]),
+      )
+      shown()[0].querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    }
+    const first = ui.showModal({ title: '提示', content: '第一个' })
+    const second = ui.showModal({ content: '第二个', showCancel: false })
+    expect(ui.modalCount()).toBe(2)
+    await confirmShown('第一个')
+    await expect(first).resolves.toEqual({ confirm: true, cancel: false })
+    await confirmShown('第二个')
+    await expect(second).resolves.toEqual({ confirm: true, cancel: false })
+    expect(ui.modalCount()).toBe(0)
   })
 })

@@ -138,7 +138,7 @@ export function pddGoods(channelType: number) {
 
 const FEED_GIVE: Record<number, [number, number]> = { 101: [1, 50], 103: [2, 100], 106: [3, 200] }
 
-/** Specification groups by product: eggs by box size and packing, rice by weight; some have none. */
+/** Option groups by product: eggs by box size and packing, rice by weight; some have none. */
 function specGroups(id: number) {
   if (id === 103 || id === 117) return [{ value: '重量', detail: ['5kg', '10kg'] }]
   if (id === 107 || id === 119) return []

@@ -1,5 +1,5 @@
 // The shop host's goods: the own products (`productInfo`), the relayed Pinduoduo goods
-// (`pddGoods`), the specification groups, reviews and the server-side cart. Reads resolve with
+// (`pddGoods`), the option groups, reviews and the server-side cart. Reads resolve with
 // their payload (undefined when the answer holds nothing of its kind, so the page keeps what it
 // shows); actions resolve with the whole response. All reject as `request1` does: a refusal has
 // shown the "提示" modal and rejects with "运行时错误,请稍后再试".
@@ -101,7 +101,7 @@ export async function fetchProductInfo(
   return { product: isRecord(d) ? (d as ProductInfo) : undefined, cartNum: num(res.data?.cartNum, 0) }
 }
 
-/** `specGroup`: a specification group; its option names become `{ name, check }` options on arrival. */
+/** `specGroup`: a product option group (规格); its option names become `{ name, check }` options on arrival. */
 export interface SpecGroup {
   value: string
   detail?: (string | SpecOption)[]
@@ -140,7 +140,7 @@ export function specString(groups: SpecGroup[]): string {
   return pairs.join(',')
 }
 
-/** `api/product/attr`: the product's specification groups, first options chosen. */
+/** `api/product/attr`: the product's option groups (规格), first options chosen. */
 export async function fetchSpecGroups(id: number | string): Promise<SpecGroup[] | undefined> {
   const d = (await request1('api/product/attr', { id })).data?.data
   const attr = isRecord(d) ? listOf<SpecGroup>(d.attr) : undefined
@@ -254,7 +254,7 @@ export interface CartLine {
   id: number
   image: string
   productName: string
-  /** the chosen specification, a `specString` */
+  /** the chosen options, a `specString` */
   type: string
   price: number | string
   cartNum: number

@@ -23,7 +23,7 @@ afterAll(async () => {
 })
 
 describe('the shop in Chromium', () => {
-  it('walks from the shop tab to a product, its specification, the cart and the other zones', async () => {
+  it('walks from the shop tab to a product, its options, the cart and the other zones', async () => {
     const { page, errors } = await newPhone(browser, { storage: DEMO_LOGIN })
     await openRoute(page)
     await tab(page, '商城').click()
@@ -33,7 +33,7 @@ describe('the shop in Chromium', () => {
     await page.waitForTimeout(500) // the pictures settle
     await shot(page, 'shop-tab')
 
-    // an own product: choose a specification and put it in the cart
+    // an own product: choose its options and put it in the cart
     await topPage(page)
       .getByRole('link', { name: /农家散养土鸡蛋 30枚装/ })
       .click()

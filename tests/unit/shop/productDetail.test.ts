@@ -57,7 +57,7 @@ describe('the product page', () => {
     expect(Object.keys(currentPage()!.options)).toEqual(['id'])
   })
 
-  it('chooses specifications, adds to the cart with the invite, and the badge follows', async () => {
+  it('chooses options, adds to the cart with the invite, and the badge follows', async () => {
     const calls = recordShopCalls()
     const app = await open('id=101&invite=QB7H3N')
     expect(app.find('.van-action-bar-icon .van-badge')?.textContent).toBe('3')
@@ -103,7 +103,7 @@ describe('the product page', () => {
     expect(app.route()).toBe('pages/shopCar2/shopCar2')
   })
 
-  it('refuses a product without specification groups with "请选择规格"', async () => {
+  it('refuses a product without option groups with "请选择规格"', async () => {
     const calls = recordShopCalls()
     const app = await open('id=107')
     await app.tap('.pd__bar .van-action-bar-button:last-child')

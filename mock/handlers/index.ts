@@ -11,6 +11,8 @@ import { imageHandlers } from '../image'
 import { contactsHandlers } from './contacts'
 import { exchangeHandlers } from './exchange'
 import { recordsHandlers } from './records'
+import { addressHandlers } from './addresses'
+import { checkoutHandlers } from './checkout'
 
 export const handlers = [
   ...homeHandlers,
@@ -21,6 +23,8 @@ export const handlers = [
   ...exchangeHandlers,
   ...recordsHandlers,
   ...shopHandlers,
+  ...addressHandlers,
+  ...checkoutHandlers,
   ...squareHandlers,
   ...danceHandlers,
   ...imageHandlers,

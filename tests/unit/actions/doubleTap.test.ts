@@ -2,6 +2,7 @@
 // 800 ms to answer: one request reaches the backend.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setFault } from '@mock/faults'
+import { DEMO_HOSTS } from '@/app/settings'
 import { onceWhilePending } from '@/platform/once'
 import { loggedIn, mountApp, type AppHarness } from '../../harness'
 import { installFakes } from '../my/support'
@@ -21,6 +22,8 @@ interface Case {
   before?: (app: AppHarness) => Promise<void>
   /** what is tapped twice, or a step that the user repeats (typing a code twice) */
   tap: string | ((app: AppHarness) => Promise<void>)
+  /** the host the endpoint is on (the main host unless given) */
+  host?: string
 }
 
 const agree = (app: AppHarness) => app.tap('.agree__box')
@@ -256,6 +259,20 @@ const cases: Case[] = [
     },
     tap: '提 交',
   },
+  {
+    name: 'placing the orders at checkout',
+    route: '/pages/submitOrder/submitOrder?ids=1,2,3',
+    path: 'api/order/addOrderByCart',
+    host: DEMO_HOSTS.shop,
+    tap: '立即支付',
+  },
+  {
+    name: 'deleting an address',
+    route: '/pages/shopAddress/shopAddress?type=1',
+    path: 'api/address/delete',
+    host: DEMO_HOSTS.shop,
+    tap: '删除地址',
+  },
 ]
 
 describe('a double tap', () => {
@@ -264,7 +281,7 @@ describe('a double tap', () => {
     installFarmFakes()
     vi.useFakeTimers({ shouldAdvanceTime: false })
     vi.setSystemTime(new Date('2027-01-01T10:00:00+08:00'))
-    const calls = recordCalls()
+    const calls = recordCalls(c.host)
     const app = await mountApp({ route: c.route, storage: c.storage ?? loggedIn() })
     await app.advance(1300) // past the scene's loading ring
     await c.before?.(app)

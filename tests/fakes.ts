@@ -5,6 +5,7 @@ import { defineComponent, h } from 'vue'
 import type { AdService, RewardedVideoOptions, SplashAdOptions } from '@/platform/ads'
 import type { AudioService } from '@/platform/audio'
 import type { CacheEntry, CacheService } from '@/platform/cache'
+import type { CanvasService, DrawStep, ExportOptions } from '@/platform/canvas'
 import type { ClipboardService } from '@/platform/clipboard'
 import type { ShareServiceInfo, ShareServices } from '@/platform/customerService'
 import type { LaunchMiniProgram, MiniProgramService } from '@/platform/miniProgram'
@@ -246,6 +247,41 @@ export function createFakeShare(outcome: Outcome = 'ok'): FakeShare {
     async share(p) {
       f.sent.push(structuredClone(p))
       failUnlessOk(f.outcome, 'share')
+    },
+  }
+  return f
+}
+
+// ------------------------------------------------------------------ canvas
+
+/** A scripted canvas for tests: pictures listed in `failing` cannot be loaded; records drawings and saves. */
+export interface FakeCanvas extends CanvasService {
+  failing: Set<string>
+  exportFails: boolean
+  saveFails: boolean
+  drawings: { steps: DrawStep[]; out: ExportOptions }[]
+  saved: string[]
+}
+
+export function createFakeCanvas(): FakeCanvas {
+  const f: FakeCanvas = {
+    failing: new Set(),
+    exportFails: false,
+    saveFails: false,
+    drawings: [],
+    saved: [],
+    async getImageInfo(src) {
+      if (f.failing.has(src)) throw new Error('getImageInfo:fail ' + src)
+      return { path: 'local:' + src, width: 100, height: 100 }
+    },
+    async drawAndExport(steps, out) {
+      f.drawings.push({ steps: [...steps], out })
+      if (f.exportFails) throw new Error('canvasToTempFilePath:fail')
+      return 'local:poster-' + f.drawings.length + '.jpg'
+    },
+    async saveImageToPhotosAlbum(path) {
+      if (f.saveFails) throw new Error('saveImageToPhotosAlbum:fail')
+      f.saved.push(path)
     },
   }
   return f

@@ -24,7 +24,7 @@ const DEMO_DEFAULTS = {
   VITE_SERVICE_CORP_ID: 'ww-quenbo-demo',
   VITE_SERVICE_CHAT_URL: 'https://kf.quenbo.test/chat/quenbo',
   VITE_LANDING_PAGE_URL: 'https://www.quenbo.test/join',
-  VITE_WECHAT_ICON_URL: DEMO_HOSTS.image + '/image/share/weixin.png',
+  VITE_WECHAT_ICON_URL: 'https://img.quenbo.test/image/share/weixin.png',
 }
 const defaults: Partial<Record<string, string>> = demoBackend ? DEMO_DEFAULTS : {}
 

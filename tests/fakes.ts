@@ -21,6 +21,7 @@ import {
 } from '@/platform/picker'
 import type { SharePayload, ShareService } from '@/platform/share'
 import type { DownloadState, InstallError, UpdateService } from '@/platform/update'
+import type { OrientationLock, VideoListeners, VideoService } from '@/platform/video'
 
 // ------------------------------------------------------------------ ads
 
@@ -420,3 +421,77 @@ export const FakeWebView = defineComponent({
   props: { src: { type: String, required: true } },
   setup: (props) => () => h('div', { class: 'q-webview q-webview--fake', 'data-src': props.src }, props.src),
 })
+
+// ------------------------------------------------------------------ video
+
+/**
+ * Video control for tests: which registered elements play, what was asked of each, and time
+ * updates or ends sent as the element would send them.
+ */
+export interface FakeVideo extends VideoService {
+  /** registered ids and their elements, in registration order */
+  elements: Map<string, HTMLVideoElement>
+  /** ids currently playing */
+  playing: Set<string>
+  /** every call, in order: "play video_3", "pause video_3", "seek video_3 12" */
+  calls: string[]
+  orientations: OrientationLock[]
+  navigationBarColors: string[]
+  /** what the orientation lock answers */
+  lockRefused: boolean
+  /** sends a time update of `id` */
+  time(id: string, currentTime: number, duration?: number): void
+  /** sends the end of `id` */
+  end(id: string): void
+  /** the id registered for an element */
+  idOf(el: Element | null | undefined): string | undefined
+}
+
+export function createFakeVideo(): FakeVideo {
+  const listeners = new Map<string, VideoListeners>()
+  const f: FakeVideo = {
+    elements: new Map(),
+    playing: new Set(),
+    calls: [],
+    orientations: [],
+    navigationBarColors: [],
+    lockRefused: false,
+    register(id, el, l = {}) {
+      f.elements.set(id, el)
+      listeners.set(id, l)
+      return () => {
+        f.elements.delete(id)
+        listeners.delete(id)
+        f.playing.delete(id)
+      }
+    },
+    context: (id) => ({
+      play() {
+        if (!f.elements.has(id)) return
+        f.calls.push(`play ${id}`)
+        f.playing.add(id)
+      },
+      pause() {
+        if (!f.elements.has(id)) return
+        f.calls.push(`pause ${id}`)
+        f.playing.delete(id)
+      },
+      seek(s) {
+        if (f.elements.has(id)) f.calls.push(`seek ${id} ${s}`)
+      },
+    }),
+    unmute: () => void f.calls.push('unmute'),
+    async lockOrientation(o) {
+      f.orientations.push(o)
+      return !f.lockRefused
+    },
+    setNavigationBarColor: (c) => void f.navigationBarColors.push(c),
+    time: (id, currentTime, duration = NaN) => listeners.get(id)?.timeupdate?.({ currentTime, duration }),
+    end: (id) => listeners.get(id)?.ended?.(),
+    idOf(el) {
+      for (const [id, e] of f.elements) if (e === el) return id
+      return undefined
+    },
+  }
+  return f
+}

@@ -13,6 +13,7 @@ import { exchangeHandlers } from './exchange'
 import { recordsHandlers } from './records'
 import { addressHandlers } from './addresses'
 import { checkoutHandlers } from './checkout'
+import { videoHandlers } from './videos'
 
 export const handlers = [
   ...homeHandlers,
@@ -29,4 +30,5 @@ export const handlers = [
   ...danceHandlers,
   ...imageHandlers,
   ...contactsHandlers,
+  ...videoHandlers,
 ]

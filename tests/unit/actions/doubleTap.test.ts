@@ -273,6 +273,13 @@ const cases: Case[] = [
     host: DEMO_HOSTS.shop,
     tap: '删除地址',
   },
+  {
+    name: 'saving an address',
+    route: '/pages/eidt/eidt?id=1',
+    path: 'api/address/edit',
+    host: DEMO_HOSTS.shop,
+    tap: '.addr__bottom button',
+  },
 ]
 
 describe('a double tap', () => {

@@ -23,7 +23,10 @@ interface DemoOrder {
   realName: string
 }
 const orders = (page: Page) =>
-  page.evaluate(() => (window.quenboDemo as { world: () => { orders: DemoOrder[] } }).world().orders)
+  page.evaluate(
+    () =>
+      (window as unknown as { quenboDemo: { world(): { orders: DemoOrder[] } } }).quenboDemo.world().orders,
+  )
 
 /** Waits until no loading indicator is on screen (its fade included), then keeps a screenshot. */
 async function settledShot(page: Page, name: string): Promise<void> {

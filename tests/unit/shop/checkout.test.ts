@@ -165,6 +165,14 @@ describe('checkout', () => {
     ])
     expect(spendableTickets()).toHaveLength(0)
     expect(cartState().lines).toEqual([])
+
+    // back on checkout, "立即支付" only opens the order list again
+    const sent = calls.length
+    await app.back()
+    await app.tap('立即支付')
+    expect(calls.slice(sent).filter((c) => !c.path.startsWith('api/product/'))).toEqual([])
+    expect(pay.requests).toHaveLength(1)
+    expect(currentPage()?.route).toBe('pages/myOrder/myOrder')
   })
 
   it('asks for no payment when tickets cover the whole amount', async () => {

@@ -11,6 +11,7 @@ import { imageHandlers } from '../image'
 import { contactsHandlers } from './contacts'
 import { exchangeHandlers } from './exchange'
 import { recordsHandlers } from './records'
+import { mapHandlers } from './map'
 
 export const handlers = [
   ...homeHandlers,
@@ -20,6 +21,7 @@ export const handlers = [
   ...accountHandlers,
   ...exchangeHandlers,
   ...recordsHandlers,
+  ...mapHandlers,
   ...shopHandlers,
   ...squareHandlers,
   ...danceHandlers,

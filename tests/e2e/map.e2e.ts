@@ -51,6 +51,14 @@ describe('redemption merchants on the map, in Chromium', () => {
     await page.getByRole('button', { name: '返回' }).last().click()
     await sheet.waitFor({ state: 'detached' })
     await waitForRoute(page, 'pages/nearbySite/nearbySite')
+
+    // the browser's back button closes the sheet and stays on the page
+    await km.nth(1).click()
+    await page.getByAltText('杭州市西湖区黄龙路5号').waitFor()
+    await page.goBack()
+    await sheet.waitFor({ state: 'detached' })
+    await waitForRoute(page, 'pages/nearbySite/nearbySite')
+    await top.getByText('西湖鲜蛋便民店').waitFor()
     expect(errors).toEqual([])
   })
 

@@ -12,6 +12,7 @@ import { contactsHandlers } from './contacts'
 import { exchangeHandlers } from './exchange'
 import { recordsHandlers } from './records'
 import { videoHandlers } from './videos'
+import { mapHandlers } from './map'
 
 export const handlers = [
   ...homeHandlers,
@@ -21,6 +22,7 @@ export const handlers = [
   ...accountHandlers,
   ...exchangeHandlers,
   ...recordsHandlers,
+  ...mapHandlers,
   ...shopHandlers,
   ...squareHandlers,
   ...danceHandlers,

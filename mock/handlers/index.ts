@@ -14,6 +14,7 @@ import { recordsHandlers } from './records'
 import { addressHandlers } from './addresses'
 import { checkoutHandlers } from './checkout'
 import { videoHandlers } from './videos'
+import { mapHandlers } from './map'
 
 export const handlers = [
   ...homeHandlers,
@@ -23,6 +24,7 @@ export const handlers = [
   ...accountHandlers,
   ...exchangeHandlers,
   ...recordsHandlers,
+  ...mapHandlers,
   ...shopHandlers,
   ...addressHandlers,
   ...checkoutHandlers,

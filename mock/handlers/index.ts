@@ -11,6 +11,8 @@ import { imageHandlers } from '../image'
 import { contactsHandlers } from './contacts'
 import { exchangeHandlers } from './exchange'
 import { recordsHandlers } from './records'
+import { friendsHandlers } from './friends'
+import { teamHandlers } from './team'
 
 export const handlers = [
   ...homeHandlers,
@@ -25,4 +27,6 @@ export const handlers = [
   ...danceHandlers,
   ...imageHandlers,
   ...contactsHandlers,
+  ...friendsHandlers,
+  ...teamHandlers,
 ]

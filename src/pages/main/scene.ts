@@ -83,3 +83,28 @@ export function barPercent(pre: unknown, eggper: number): number {
   const v = (num(pre, 0) + eggper) % 100
   return Number.isFinite(v) && v > 0 ? Math.floor(v) : 0
 }
+
+/** The scene's pictures, asked for while the loading ring runs. */
+export const PRELOAD = [
+  'bg',
+  'chicken',
+  'chicken-eat',
+  'bowl-full',
+  'bowl-empty',
+  'basket',
+  'egg',
+  'btn-together',
+  'btn-footprint',
+  'btn-rank',
+  'shouyekanshipin',
+  'btn-invitees',
+  'btn-square',
+  'btn-contest',
+  'btn-mail',
+  'chongzi',
+  'btn-speed',
+  'menu-home',
+  'menu-earn',
+  'menu-friends',
+  'menu-feed',
+].map((n) => `/image/main/${n}.png`)

@@ -136,6 +136,10 @@ export function useTogether(scene: Scene) {
     setTab: (i: number) => void (state.current = i),
     /** the picker's ticked boxes, as the check-box group reports them */
     tick: (ids: (number | string)[]) => void (state.ticked = [...ids]),
+    toggle: (id: number | string) =>
+      void (state.ticked = state.ticked.includes(id)
+        ? state.ticked.filter((x) => x !== id)
+        : [...state.ticked, id]),
     closePopup: () => void (state.show = false),
     closePicker: () => void (state.showPicker = false),
   }

@@ -13,6 +13,7 @@ import { exchangeHandlers } from './exchange'
 import { recordsHandlers } from './records'
 import { friendsHandlers } from './friends'
 import { teamHandlers } from './team'
+import { videoHandlers } from './videos'
 
 export const handlers = [
   ...homeHandlers,
@@ -29,4 +30,5 @@ export const handlers = [
   ...contactsHandlers,
   ...friendsHandlers,
   ...teamHandlers,
+  ...videoHandlers,
 ]

@@ -3,7 +3,8 @@
 // chickens (one per chicken, caught once), visits and the notice of a received ticket.
 //
 // The demo user has invited 15 friends (two pages of 10, three of 6); one nickname holds "&",
-// "=" and "#". Giftable tickets are the user's unused tickets made from eggs, so they run out.
+// "=" and "#". Giftable tickets are the user's unused tickets made from eggs, so they run out. A
+// ticket given to an account puts a notice on its list (the second demo account has one waiting).
 import { familyState, IMG } from '../world'
 import { main, needLogin, ok, paged } from '../define'
 import { exchangeState } from './exchange'
@@ -59,7 +60,7 @@ function fixtures() {
     /** grams the worm on each chicken carries, by the chicken owner's id */
     worms: { 10001: 15, 10002: 20, 20002: 12 } as Record<number, number>,
     /** received-ticket notices by user id */
-    notices: { 10001: [{ id: 901, title: '蛋票-养鸡兑换（好友蛋黄派赠送）', read: false }] } as Record<
+    notices: { 10002: [{ id: 913, title: '蛋票-养鸡兑换（好友小鸡快跑赠送）', read: false }] } as Record<
       number,
       { id: number; title: string; read: boolean }[]
     >,

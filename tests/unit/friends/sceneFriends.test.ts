@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setFault } from '@mock/faults'
-import { friendsState } from '@mock/handlers/friends'
+import { friendsState, noteTicketReceived } from '@mock/handlers/friends'
 import { uiTrace } from '@/platform/ui'
 import { answer, recordCalls } from '../../backend'
 import { installFarmFakes, openScene } from '../farm/support'
@@ -206,6 +206,7 @@ describe('the invitees’ feed', () => {
 
 describe('the received-ticket notice', () => {
   it('stands over the scene until "我知道啦" is marked read; a refusal leaves it', async () => {
+    noteTicketReceived(10001, 901, '蛋票-养鸡兑换（好友蛋黄派赠送）')
     const calls = recordCalls()
     const app = await openScene()
     expect(app.text()).toContain('您收到一张新的蛋票')

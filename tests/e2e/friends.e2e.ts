@@ -1,9 +1,8 @@
 import { readFileSync } from 'node:fs'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import {
   DEMO_LOGIN,
-  launchBrowser,
   newPhone,
   openRoute,
   shot,
@@ -11,15 +10,10 @@ import {
   topPage,
   waitForRoute,
   waitForText,
+  useBrowser,
 } from './support'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const confirmModal = (page: Page) => page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
 /** The scene past its loading ring and the day's three announcements. */
@@ -31,7 +25,7 @@ const row = (page: Page, name: string) => page.locator('.van-popup:visible').get
 
 describe('friends and co-raising, in Chromium', () => {
   it('gives a friend a ticket, visits the friend whose nickname holds "&" and catches both worms', async () => {
-    const { page, errors } = await newPhone(browser, { storage: DEMO_LOGIN })
+    const { page, errors } = await newPhone(browser.current, { storage: DEMO_LOGIN })
     await openScene(page)
     await topPage(page).getByRole('button', { name: '好友', exact: true }).click()
     await row(page, '蛋黄派').waitFor()
@@ -69,7 +63,7 @@ describe('friends and co-raising, in Chromium', () => {
   })
 
   it('collects the invitees’ feed and saves the invitation poster as a real JPEG', async () => {
-    const { page, errors } = await newPhone(browser, { storage: DEMO_LOGIN })
+    const { page, errors } = await newPhone(browser.current, { storage: DEMO_LOGIN })
     await openScene(page)
     await topPage(page).getByRole('button', { name: '好友助力' }).click()
     await row(page, '阿福养鸡场').waitFor()
@@ -93,7 +87,7 @@ describe('friends and co-raising, in Chromium', () => {
   })
 
   it('makes a co-raise team with two friends and shows it on the team page', async () => {
-    const { page, errors } = await newPhone(browser, { storage: DEMO_LOGIN })
+    const { page, errors } = await newPhone(browser.current, { storage: DEMO_LOGIN })
     await openScene(page)
     await topPage(page).getByRole('button', { name: '合养' }).click()
     await page.getByText('您可以邀请家人或者朋友一起合养', { exact: false }).waitFor()
@@ -117,7 +111,7 @@ describe('friends and co-raising, in Chromium', () => {
   })
 
   it('pages the invited friends with the pager', async () => {
-    const { page, errors } = await newPhone(browser, { storage: DEMO_LOGIN })
+    const { page, errors } = await newPhone(browser.current, { storage: DEMO_LOGIN })
     await openRoute(page, 'pages/friend/friend')
     await topPage(page).getByText('1/3').waitFor()
     await topPage(page).getByText('下一页').click()

@@ -52,13 +52,14 @@ describe('the scene’s invitation poster', () => {
   })
 
   it.each([
-    ['code 2', () => answer('user/qecode', { img: 'https://img.quenbo.test/qrcode/x.svg' }, '', 2)],
-    ['a refusal', () => setFault('user/qecode', { kind: 'refuse', msg: '稍后再试' })],
-    ['a picture that cannot be loaded', () => canvas.failing.add(POSTER_PICTURE)],
-  ])('is not there after %s: saving says "图片生成失败"', async (_, arrange) => {
+    ['code 2', 0, () => answer('user/qecode', { img: 'https://img.quenbo.test/qrcode/x.svg' }, '', 2)],
+    ['a refusal', 0, () => setFault('user/qecode', { kind: 'refuse', msg: '稍后再试' })],
+    ['a picture that cannot be loaded', 0, () => canvas.failing.add(POSTER_PICTURE)],
+    ['a failed export', 1, () => (canvas.exportFails = true)],
+  ])('is not there after %s: saving says "图片生成失败"', async (_, drawn, arrange) => {
     arrange()
     const app = await openScene()
-    if (!canvas.failing.size) expect(canvas.drawings).toHaveLength(0)
+    expect(canvas.drawings).toHaveLength(drawn)
     await app.tap('好友助力')
     await app.tap('img[alt="去邀请"]')
     await sheetItem(app, '保存图片')

@@ -1,5 +1,6 @@
 // The chicken scene's arithmetic: the share of the feeding still to eat, the part of an egg the
-// current feeding has made so far, the clock under the bowl and the egg bar. Pure functions.
+// current feeding has made so far, the clock under the bowl and the egg bar (pure functions); and
+// the pictures the scene asks for while its loading ring runs.
 //
 // The backend sends some numbers as text ("100"): every figure is turned into a number first.
 // A `feed_time` or `harvest_fee` of 0 or missing has no meaningful formula; the figures then stay

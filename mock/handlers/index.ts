@@ -13,6 +13,8 @@ import { exchangeHandlers } from './exchange'
 import { recordsHandlers } from './records'
 import { addressHandlers } from './addresses'
 import { checkoutHandlers } from './checkout'
+import { friendsHandlers } from './friends'
+import { teamHandlers } from './team'
 import { videoHandlers } from './videos'
 import { mapHandlers } from './map'
 
@@ -32,5 +34,7 @@ export const handlers = [
   ...danceHandlers,
   ...imageHandlers,
   ...contactsHandlers,
+  ...friendsHandlers,
+  ...teamHandlers,
   ...videoHandlers,
 ]

@@ -23,6 +23,9 @@ const DEMO_DEFAULTS = {
   VITE_MINI_PROGRAM_WEB_URL: 'https://www.quenbo.test/',
   VITE_SERVICE_CORP_ID: 'ww-quenbo-demo',
   VITE_SERVICE_CHAT_URL: 'https://kf.quenbo.test/chat/quenbo',
+  VITE_IM_SDKAPPID: '1400000001',
+  VITE_IM_SIG_URL: DEMO_HOSTS.main + 'im/userSig',
+  VITE_IM_FACE_URL: DEMO_HOSTS.image + '/image/face/',
 }
 const defaults: Partial<Record<string, string>> = demoBackend ? DEMO_DEFAULTS : {}
 
@@ -88,6 +91,14 @@ export const settings = {
   serviceCorpId: read('VITE_SERVICE_CORP_ID'),
   /** Link of the enterprise customer-service chat. */
   serviceChatUrl: read('VITE_SERVICE_CHAT_URL'),
+  /** The IM service's application id (`SDKAPPID`); 0 when unset: chat cannot sign in. */
+  imSdkAppId: whole(read('VITE_IM_SDKAPPID'), 0, 1, Number.MAX_SAFE_INTEGER),
+  /** The backend's signing service of IM user signatures (POST {userID} with the login token). */
+  imSigUrl: read('VITE_IM_SIG_URL'),
+  /** The IM profile picture of a user without an avatar; empty: the app's default avatar. */
+  imDefaultAvatar: read('VITE_IM_DEFAULT_AVATAR'),
+  /** Base address of the chat's face-sticker pictures (name + ".png" follows). */
+  imFaceUrl: read('VITE_IM_FACE_URL'),
 }
 
 export type Settings = typeof settings

@@ -27,6 +27,8 @@ const PAGE_SIZE = 15
 /** how long a sender waits for the peer's own client before the demo peer answers */
 const PEER_WAIT_MS = 1000
 const PEER_TYPING_MS = 1200
+/** pictures and videos up to this size are kept inside the message, so they outlive the page */
+const INLINE_MEDIA_BYTES = 300 * 1024
 
 interface Kept {
   messages: ImMessage[]
@@ -66,6 +68,27 @@ function readKept(): Kept {
   return k && Array.isArray(k.messages) ? k : { messages: [], profiles: {}, seeded: false }
 }
 const writeKept = (k: Kept) => setStorageSync(STORE_KEY, k)
+
+/** The client's own fields of a message, as plain data (a caller may hand back a reactive copy). */
+function plain(m: ImMessage): ImMessage {
+  const { ID, type, conversationID, conversationType, from, to, flow, time, status, isRevoked, isPeerRead } =
+    m
+  const payload = JSON.parse(JSON.stringify(m.payload ?? {})) as ImPayload
+  return {
+    ID,
+    type,
+    conversationID,
+    conversationType,
+    from,
+    to,
+    flow,
+    time,
+    status,
+    isRevoked,
+    isPeerRead,
+    payload,
+  }
+}
 
 /** A message as the receiving side sees it. */
 function seenBy(m: ImMessage, me: string): ImMessage {
@@ -231,14 +254,20 @@ export function createLocalImClient(opts: LocalImOptions = {}): LocalImClient {
     return Promise.resolve(m)
   }
 
-  function mediaAddress(file: ChosenMedia): string {
-    return file.path
+  /** Where the peer finds a picture or video: small files travel inside the message, others by address. */
+  async function mediaAddress(file: ChosenMedia): Promise<string> {
+    if (!file.file || file.file.size > INLINE_MEDIA_BYTES) return file.path
+    const bytes = new Uint8Array(await file.file.arrayBuffer())
+    let bin = ''
+    for (let i = 0; i < bytes.length; i += 0x8000)
+      bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+    return `data:${file.file.type || 'application/octet-stream'};base64,${btoa(bin)}`
   }
 
   async function deliverOut(message: ImMessage): Promise<ImMessage> {
     if (!ready) throw new Error('IM not ready')
     // the caller keeps its own copy: the status goes out through MESSAGE_MODIFIED
-    const m: ImMessage = { ...message, payload: { ...message.payload } }
+    const m = plain(message)
     await new Promise((r) => setTimeout(r, 80))
     if (!isOnline()) {
       m.status = 'fail'
@@ -318,8 +347,8 @@ export function createLocalImClient(opts: LocalImOptions = {}): LocalImClient {
       }
     },
     createTextMessage: (o) => create(MSG.TEXT, o, { text: o.payload.text }),
-    createImageMessage: (o) => {
-      const url = mediaAddress(o.payload.file)
+    createImageMessage: async (o) => {
+      const url = await mediaAddress(o.payload.file)
       return create(MSG.IMAGE, o, {
         imageInfoArray: [
           { type: 0, url },
@@ -328,8 +357,8 @@ export function createLocalImClient(opts: LocalImOptions = {}): LocalImClient {
         ],
       })
     },
-    createVideoMessage: (o) =>
-      create(MSG.VIDEO, o, { videoUrl: mediaAddress(o.payload.file), thumbUrl: '', videoSecond: 0 }),
+    createVideoMessage: async (o) =>
+      create(MSG.VIDEO, o, { videoUrl: await mediaAddress(o.payload.file), thumbUrl: '', videoSecond: 0 }),
     createCustomMessage: (o) => create(MSG.CUSTOM, o, { ...o.payload }),
     sendMessage: deliverOut,
     resendMessage: (m) => deliverOut({ ...m, status: 'unSend' }),

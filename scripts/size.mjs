@@ -64,6 +64,10 @@ for (const [k, v] of Object.entries(manifest)) {
 }
 const pages = Object.keys(manifest).filter((k) => k.startsWith('src/pages/') && k.endsWith('.vue')).length
 if (!manifest[HOME]) console.warn('note: the home tab has no page file yet; measured the entry alone')
+// the IM service's SDK: a chunk of its own, loaded when a chat page signs in, never with the first screen
+const IM_SDK = 'src/platform/im/tencent.ts'
+const imSdk = manifest[IM_SDK]
+if (imSdk && (keys.has(IM_SDK) || js.has(imSdk.file))) problems.push('the IM SDK is part of the home tab')
 if (JSON.stringify(manifest).includes('mock/'))
   problems.push('the production build contains the demo backend')
 
@@ -114,5 +118,6 @@ for (const p of problems) console.error('size: ' + p)
 console.log(`page chunks: ${pages}; all assets: ${kb(total)} raw`)
 console.log(`home tab JavaScript: ${kb(jsSize)} gzip (budget ${kb(JS_BUDGET)}) in ${js.size} files`)
 console.log(`home tab CSS: ${kb(cssSize)} gzip (budget ${kb(CSS_BUDGET)}) in ${css.size} files`)
+if (imSdk) console.log(`IM SDK chunk (loaded by the chat pages): ${kb(gz(imSdk.file))} gzip, ${imSdk.file}`)
 console.log(`shop tab JavaScript: ${kb(shopJsSize)} gzip (budget ${kb(JS_BUDGET)}) in ${shopJs.size} files`)
 process.exit(problems.length ? 1 : 0)

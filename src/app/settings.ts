@@ -24,8 +24,6 @@ const DEMO_DEFAULTS = {
   VITE_SERVICE_CORP_ID: 'ww-quenbo-demo',
   VITE_SERVICE_CHAT_URL: 'https://kf.quenbo.test/chat/quenbo',
   VITE_IM_SDKAPPID: '1400000001',
-  VITE_IM_SIG_URL: DEMO_HOSTS.main + 'im/userSig',
-  VITE_IM_FACE_URL: DEMO_HOSTS.image + '/image/face/',
 }
 const defaults: Partial<Record<string, string>> = demoBackend ? DEMO_DEFAULTS : {}
 
@@ -94,11 +92,11 @@ export const settings = {
   /** The IM service's application id (`SDKAPPID`); 0 when unset: chat cannot sign in. */
   imSdkAppId: whole(read('VITE_IM_SDKAPPID'), 0, 1, Number.MAX_SAFE_INTEGER),
   /** The backend's signing service of IM user signatures (POST {userID} with the login token). */
-  imSigUrl: read('VITE_IM_SIG_URL'),
+  imSigUrl: read('VITE_IM_SIG_URL') || (demoBackend ? `${DEMO_HOSTS.main}im/userSig` : ''),
   /** The IM profile picture of a user without an avatar; empty: the app's default avatar. */
   imDefaultAvatar: read('VITE_IM_DEFAULT_AVATAR'),
   /** Base address of the chat's face-sticker pictures (name + ".png" follows). */
-  imFaceUrl: read('VITE_IM_FACE_URL'),
+  imFaceUrl: read('VITE_IM_FACE_URL') || (demoBackend ? `${DEMO_HOSTS.image}/image/face/` : ''),
 }
 
 export type Settings = typeof settings

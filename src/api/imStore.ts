@@ -243,6 +243,13 @@ export function setMyInfo(info: Partial<ImProfile>): void {
   Object.assign(state.user.myInfo, info)
 }
 
+/** Whether the IM service is ready and signed in as the stored login record's user. */
+export function imReadyForStoredUser(): boolean {
+  bindImStore()
+  const id = storedUser()?.id
+  return state.global.isSdkReady && id != null && state.user.myInfo.userID === String(id)
+}
+
 /**
  * Signs the stored user in to the IM service and sets the profile: always the login record's own
  * `id`, never an id from elsewhere. Resolves false when there is no login record or the sign-in
@@ -253,9 +260,15 @@ export async function signInToIm(): Promise<boolean> {
   const user = storedUser()
   if (!user?.token || user.id == null || String(user.id) === '') return false
   const userID = String(user.id)
+  const client = bindImStore()
   try {
+    // another account signed in before (a logout and a new login): that one leaves first
+    if (state.global.isSdkReady && state.user.myInfo.userID !== userID) {
+      await client.logout().catch(() => undefined)
+      state.global.isSdkReady = false
+    }
     const { userSig } = await genTestUserSig(userID)
-    await bindImStore().login({ userID, userSig })
+    await client.login({ userID, userSig })
     setMyInfo({ userID })
   } catch {
     console.info('IM sign-in failed')

@@ -4,6 +4,7 @@ import { emojiSrc, genTestUserSig } from '@/api/chat'
 import { IM_EVENT, imClient, installImClient, lazyImClient, MSG } from '@/platform/im'
 import { createLocalImClient } from '@/platform/im/local'
 import { setStorageSync } from '@/platform/storage'
+import { world } from '@mock/world'
 import { DEMO_USER, loggedIn, mountApp } from '../../harness'
 import { installLocalIm, signedIn } from './support'
 
@@ -36,6 +37,23 @@ describe('the chat store against the local IM', () => {
     await signedIn()
     expect(imStore.state.user.myInfo).toEqual({ userID: '10001', nick: '小鸡快跑', avatar: DEMO_USER.avatar })
     expect(await imClient().getMyProfile()).toMatchObject({ nick: '小鸡快跑' })
+  })
+
+  it('signs in again as the stored user after another account was signed in', async () => {
+    const { im } = installLocalIm()
+    const left = vi.spyOn(im, 'logout')
+    await mountApp({ route: '/pages/chat/chat', storage: loggedIn() })
+    await vi.waitFor(() => expect(imStore.state.user.myInfo.userID).toBe('10001'))
+    world.tokens.set('demo-token-10002', 10002)
+    await mountApp({
+      route: '/pages/chat/chat',
+      storage: { userInfo: { token: 'demo-token-10002', id: 10002, nickname: '蛋黄派', avatar: '' } },
+    })
+    await vi.waitFor(() =>
+      expect(imStore.state.user.myInfo).toMatchObject({ userID: '10002', nick: '蛋黄派' }),
+    )
+    expect(left).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(imStore.state.global.isSdkReady).toBe(true))
   })
 
   it('does not sign in without a login record', async () => {

@@ -69,6 +69,15 @@ function toStatus(s: unknown): MessageStatus {
   return s === 'success' || s === 'fail' ? s : 'unSend'
 }
 
+/** A deep copy of a message's content (its picture list included), files kept as they are. */
+function clonePayload(p: unknown): ImPayload {
+  try {
+    return structuredClone((p ?? {}) as ImPayload)
+  } catch {
+    return { ...((p ?? {}) as ImPayload) }
+  }
+}
+
 function profileOf(p: unknown): ImProfile {
   const r = (p ?? {}) as Record<string, unknown>
   return { userID: text(r.userID), nick: text(r.nick), avatar: text(r.avatar) }
@@ -98,7 +107,7 @@ export function createTencentImClient(sdkAppId: number, sdk: ChatModule = Tencen
       status: toStatus(m.status),
       isRevoked: !!m.isRevoked,
       isPeerRead: !!m.isPeerRead,
-      payload: { ...(m.payload as ImPayload) },
+      payload: clonePayload(m.payload),
       nick: m.nick,
       avatar: m.avatar,
     }

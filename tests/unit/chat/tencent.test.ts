@@ -112,11 +112,11 @@ describe('the IM client over the SDK', () => {
     for (const name of Object.values(IM_EVENT)) im.on(name, (e) => seen.push(e))
     await im.login({ userID: '10001', userSig: 'sig' })
     s.emit(EVENT.SDK_READY, undefined)
-    const incoming = sdkMessage()
+    const incoming = sdkMessage({ type: 'TIMImageElem', payload: { imageInfoArray: [{ url: 'a' }] } })
     s.emit(EVENT.MESSAGE_RECEIVED, [incoming])
     s.emit(EVENT.MESSAGE_REVOKED, [sdkMessage({ isRevoked: true })])
     s.emit(EVENT.MESSAGE_READ_BY_PEER, [sdkMessage({ isPeerRead: true })])
-    ;(incoming.payload as { text: string }).text = '改了'
+    ;(incoming.payload as { imageInfoArray: { url: string }[] }).imageInfoArray[0].url = 'b'
     expect(seen.map((e) => e.name)).toEqual([
       IM_EVENT.SDK_READY,
       IM_EVENT.MESSAGE_RECEIVED,
@@ -126,7 +126,7 @@ describe('the IM client over the SDK', () => {
     expect(seen[1].data[0]).toMatchObject({
       ID: 'm1',
       flow: 'in',
-      payload: { text: '你好' },
+      payload: { imageInfoArray: [{ url: 'a' }] },
       status: 'success',
     })
     expect(seen[2].data[0].isRevoked).toBe(true)

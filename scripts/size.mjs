@@ -83,6 +83,7 @@ const STAND_IN_MARKERS = [
   'browser stand-in', // the package installer that pretends
   '确认支付',
   '微信授权登录',
+  'quenboDemo.im', // the local IM client's conversations
 ]
 const DEMO_VALUES = [
   '13800138000', // the demo accounts' numbers, the one-tap stand-in's SIM

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setFault } from '@mock/faults'
-import { DEFAULT_AVATAR } from '@/api/contacts'
+import { DEFAULT_AVATAR, fetchContacts } from '@/api/contacts'
 import { imStore, READY_TIMEOUT_MS } from '@/api/imStore'
 import { recordCalls, type CallLog } from '../../backend'
 import { loggedIn, mountApp } from '../../harness'
@@ -89,6 +89,8 @@ describe('the friend requests', () => {
     expect(sent(calls, 'syntrophlica/add_friend').at(-1)).toEqual({ type: 2, id: 102 })
     expect(rows()[1]).toBe('向日葵已拒绝')
     expect(calls.to('syntrophlica/friend_newslist')).toHaveLength(3)
+    // the accepted one is a contact now
+    expect((await fetchContacts())?.map((c) => c.nickname)).toContain('鸡蛋小能手')
   })
 
   it('keeps the list when an answer is refused', async () => {

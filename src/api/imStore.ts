@@ -85,6 +85,11 @@ function follow(m: ImMessage, patch: Partial<ImMessage> = {}): void {
     },
     patch,
   )
+  // the content may have moved on too (an uploaded picture's addresses)
+  if (m.payload && Object.keys(m.payload).length) {
+    r.payload = { ...m.payload }
+    r.virtualDom = virtualDomOf(r)
+  }
 }
 
 const mutations = {

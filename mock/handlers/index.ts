@@ -17,6 +17,8 @@ import { friendsHandlers } from './friends'
 import { teamHandlers } from './team'
 import { videoHandlers } from './videos'
 import { mapHandlers } from './map'
+import { imHandlers } from './im'
+import { friendRequestHandlers } from './friendRequests'
 
 export const handlers = [
   ...homeHandlers,
@@ -37,4 +39,6 @@ export const handlers = [
   ...friendsHandlers,
   ...teamHandlers,
   ...videoHandlers,
+  ...imHandlers,
+  ...friendRequestHandlers,
 ]

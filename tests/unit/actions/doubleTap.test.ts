@@ -336,6 +336,22 @@ const cases: Case[] = [
     host: DEMO_HOSTS.shop,
     tap: '.addr__bottom button',
   },
+  {
+    name: 'accepting a friend request',
+    route: '/pages/newFriendList/newFriendList',
+    path: 'syntrophlica/add_friend',
+    tap: tapOnce('同意'),
+  },
+  {
+    name: 'a friend request',
+    route: '/pages/searchFriend/search',
+    path: 'syntrophlica/friendnews',
+    before: async (app) => {
+      await app.type('input', '蛋黄派')
+      await app.tap('搜索')
+    },
+    tap: '邀请',
+  },
 ]
 
 describe('a double tap', () => {

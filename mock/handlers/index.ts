@@ -11,6 +11,8 @@ import { imageHandlers } from '../image'
 import { contactsHandlers } from './contacts'
 import { exchangeHandlers } from './exchange'
 import { recordsHandlers } from './records'
+import { ordersHandlers } from './orders'
+import { reviewsHandlers } from './reviews'
 
 export const handlers = [
   ...homeHandlers,
@@ -21,6 +23,8 @@ export const handlers = [
   ...exchangeHandlers,
   ...recordsHandlers,
   ...shopHandlers,
+  ...ordersHandlers,
+  ...reviewsHandlers,
   ...squareHandlers,
   ...danceHandlers,
   ...imageHandlers,

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
   DEMO_LOGIN,
+  drag,
   newPhone,
   openRoute,
   shot,
@@ -81,6 +82,26 @@ describe('orders in Chromium', () => {
     await topPage(page).getByText('请尽量周末送达').waitFor()
     await topPage(page).getByText('张小明').waitFor()
     await settledShot(page, 'order-detail')
+    expect(errors).toEqual([])
+  })
+
+  it('appends the next page at the bottom and starts again at page 1 on a pull-down', async () => {
+    const { page, errors } = await newPhone(browser.current, { storage: DEMO_LOGIN, touch: true })
+    await openRoute(page, 'pages/myOrder/myOrder')
+    const cards = topPage(page).getByRole('link')
+    await expect.poll(() => cards.count()).toBe(10)
+    await topPage(page)
+      .locator('.q-page__body')
+      .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect.poll(() => cards.count()).toBe(12)
+    await topPage(page)
+      .locator('.q-page__body')
+      .evaluate((el) => el.scrollTo({ top: 0 }))
+    await drag(page, { x: 180, y: 200 }, { x: 180, y: 420 })
+    await expect.poll(() => cards.count()).toBe(10)
+    await expect(topPage(page).locator('.van-pull-refresh__head').textContent()).resolves.not.toContain(
+      '加载中',
+    )
     expect(errors).toEqual([])
   })
 

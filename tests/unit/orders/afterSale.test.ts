@@ -25,7 +25,7 @@ const counter = (app: AppHarness) => app.find('.counted__count')?.textContent
 
 describe('the after-sale request', () => {
   it('needs a type and a reason, then sends the request and goes to the 我的 tab 800 ms later', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers({ shouldAdvanceTime: false })
     const calls = recordShopCalls()
     const app = await openLine(lineOf(5009))
     expect(app.all('.as__type--on')).toEqual([])
@@ -129,7 +129,7 @@ describe('the after-sale request', () => {
   })
 
   it('ends its wait with the page: leaving it before 800 ms stays where the user went', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers({ shouldAdvanceTime: false })
     const app = await openLine(lineOf(5009, { refundType: 1 }))
     await app.type('textarea', '不想要了')
     await app.tap('提交')

@@ -19,7 +19,7 @@ const rate = (app: AppHarness, stars: number) =>
 
 describe('writing a review', () => {
   it('asks for stars first, accepts stars alone and opens the order list 2000 ms later', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers({ shouldAdvanceTime: false })
     const calls = recordShopCalls()
     const app = await openForm()
     expect(app.text()).toContain('1星差评，2-4星中评，5星好评')

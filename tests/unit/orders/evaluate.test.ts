@@ -1,6 +1,4 @@
 import { describe, expect, it, vi } from 'vitest'
-import { delay } from 'msw'
-import { setFault } from '@mock/faults'
 import { routeTo } from '@/platform/runtime'
 import { loggedIn, mountApp, type AppHarness } from '../../harness'
 import { answerShop, recordShopCalls, shopReply } from '../shop/support'
@@ -56,20 +54,32 @@ describe('the reviews page', () => {
   })
 
   it('shows only the latest tab’s answer and keeps the list when refused', async () => {
+    // the answer for "中评" is held back until the one for "差评" has been shown
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    let sent = false
+    let refused = false
     answerShop('api/reply/list', async (p) => {
       const type = p.get('type')
-      await delay(type === '2' ? 300 : 10)
+      if (refused) return shopReply(null, {}, 500, '服务繁忙')
+      if (type === '2') await held
+      sent ||= type === '2'
       return shopReply([review(`type ${type}`)], { good: 1, medium: 1, bad: 1, havePic: 1 })
     })
     const app = await open()
     await vi.waitFor(() => expect(tabs(app)[1]).toBe('中评(1)'))
     await app.tap('中评(1)')
     await app.tap('差评(1)')
-    await new Promise((r) => setTimeout(r, 400))
+    await vi.waitFor(() => expect(comments(app)).toEqual(['type 3']))
+    release()
+    await vi.waitFor(() => expect(sent).toBe(true))
+    await new Promise((r) => setTimeout(r, 50))
     await app.flush()
     expect(comments(app)).toEqual(['type 3'])
-    setFault('api/reply/list', { kind: 'refuse', msg: '服务繁忙' })
+    refused = true
     await app.tap('有图(1)')
+    await vi.waitFor(() => expect(app.modals().at(-1)?.content).toBe('服务繁忙'))
+    await app.flush()
     expect(comments(app)).toEqual(['type 3'])
   })
 

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
-import { delay } from 'msw'
 import { setFault } from '@mock/faults'
 import { world } from '@mock/world'
 import { settings } from '@/app/settings'
@@ -109,15 +108,23 @@ describe('the order list', () => {
   })
 
   it('drops the answer of the tab before when another tab was chosen meanwhile', async () => {
+    // the first tab's answer is held back until the second tab's has been shown
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    let sent = false
     answerShop('api/order/list', async (p) => {
       const status = p.get('status')
-      await delay(status === null ? 500 : 50)
+      if (status === null) await held
       const rows = world.orders.filter((o) => status === null || String(o.status) === status)
+      sent ||= status === null
       return HttpResponse.json({ code: 200, msg: 'success', data: rows })
     })
     const app = await mountApp({ route: routeTo(LIST, { active: 0 }), storage: loggedIn() })
     await app.tap('待支付')
-    await new Promise((r) => setTimeout(r, 700))
+    await vi.waitFor(() => expect(statusTexts(app)).toEqual(['待付款', '待付款']))
+    release()
+    await vi.waitFor(() => expect(sent).toBe(true))
+    await new Promise((r) => setTimeout(r, 50))
     await app.flush()
     expect(statusTexts(app)).toEqual(['待付款', '待付款'])
   })

@@ -240,6 +240,27 @@ function stamp(d = new Date(now())): string {
   return `${d.getFullYear()}-${z(d.getMonth() + 1)}-${z(d.getDate())} ${z(d.getHours())}:${z(d.getMinutes())}:${z(d.getSeconds())}`
 }
 
+/** A reward paid once a day: refused with `taken` once paid today, or with what `refusal` says. */
+function onceADay(
+  path: string,
+  flag: 'dayFeed' | 'gift' | 'boast',
+  grams: number,
+  taken: string,
+  paid: string,
+  refusal: (user: DemoUser) => string = () => '',
+) {
+  return main(path, ({ user }) => {
+    if (!user) return needLogin()
+    const d = dayOf(user)
+    if (d[flag]) return ok(null, taken, 2)
+    const why = refusal(user)
+    if (why) return ok(null, why, 2)
+    d[flag] = true
+    credit(user, grams)
+    return ok(null, paid)
+  })
+}
+
 export const earnFeedHandlers = [
   main('reward/foodlist', ({ user }) => {
     if (!user) return needLogin()
@@ -255,31 +276,17 @@ export const earnFeedHandlers = [
     credit(user, d.signed)
     return ok(null, `签到成功，获得${d.signed}g粮食`)
   }),
-  main('reward/dayFeed', ({ user }) => {
-    if (!user) return needLogin()
-    const d = dayOf(user)
-    if (d.dayFeed) return ok(null, '今天的好友送粮已经领过了', 2)
-    d.dayFeed = true
-    credit(user, EARN.dayFeed)
-    return ok(null, `领取成功，获得${EARN.dayFeed}g粮食`)
-  }),
-  main('reward/showoff', ({ user }) => {
-    if (!user) return needLogin()
-    const d = dayOf(user)
-    if (d.gift) return ok(null, '今天的大礼包已经领过了', 2)
-    if (receivedToday(user) < EARN.taskSum * 0.8) return ok(null, '完成80%任务后才能领取', 2)
-    d.gift = true
-    credit(user, EARN.gift)
-    return ok(null, '领取成功')
-  }),
-  main('reward/showtrue', ({ user }) => {
-    if (!user) return needLogin()
-    const d = dayOf(user)
-    if (d.boast) return ok(null, '今天已经炫耀过了', 2)
-    d.boast = true
-    credit(user, EARN.boast)
-    return ok(null, `炫耀成功，获得${EARN.boast}g粮食`)
-  }),
+  onceADay(
+    'reward/dayFeed',
+    'dayFeed',
+    EARN.dayFeed,
+    '今天的好友送粮已经领过了',
+    `领取成功，获得${EARN.dayFeed}g粮食`,
+  ),
+  onceADay('reward/showoff', 'gift', EARN.gift, '今天的大礼包已经领过了', '领取成功', (user) =>
+    receivedToday(user) < EARN.taskSum * 0.8 ? '完成80%任务后才能领取' : '',
+  ),
+  onceADay('reward/showtrue', 'boast', EARN.boast, '今天已经炫耀过了', `炫耀成功，获得${EARN.boast}g粮食`),
   main('playertask/getWxRead', ({ user }) => {
     if (!user) return needLogin()
     const d = dayOf(user)

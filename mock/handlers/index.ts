@@ -12,6 +12,8 @@ import { contactsHandlers } from './contacts'
 import { exchangeHandlers } from './exchange'
 import { recordsHandlers } from './records'
 import { earnFeedHandlers } from './earnFeed'
+import { videoHandlers } from './videos'
+import { mapHandlers } from './map'
 
 export const handlers = [
   ...homeHandlers,
@@ -21,10 +23,12 @@ export const handlers = [
   ...accountHandlers,
   ...exchangeHandlers,
   ...recordsHandlers,
+  ...mapHandlers,
   ...shopHandlers,
   ...squareHandlers,
   ...danceHandlers,
   ...imageHandlers,
   ...contactsHandlers,
   ...earnFeedHandlers,
+  ...videoHandlers,
 ]

@@ -172,9 +172,9 @@ function taskList(user: DemoUser) {
 }
 
 const videoRows = () =>
-  Array.from({ length: 4 }, (_, i) => ({
-    video_like: `${IMG}/video/dance.webm`,
-    vidimage: `${IMG}/image/video/cover${i + 1}.png`,
+  Array.from({ length: 6 }, (_, i) => ({
+    video_like: `${IMG}/video/clip${i + 1}.webm`,
+    vidimage: `${IMG}/video/cover${i + 1}.webp`,
   }))
 
 function watchOf(user: DemoUser) {

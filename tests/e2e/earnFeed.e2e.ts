@@ -33,7 +33,8 @@ describe('earning feed, in Chromium', () => {
     await page.waitForTimeout(400) // the task pictures settle
     await shot(page, 'earn-feed')
 
-    await topPage(page).getByRole('button', { name: '签到', exact: true }).click()
+    // the in-app sign-in is the first of the two sign-ins
+    await topPage(page).getByRole('button', { name: '签到', exact: true }).first().click()
     await page.getByText('是否观看视频领取四倍奖励').waitFor()
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
     await watchVideo(page)
@@ -110,9 +111,10 @@ describe('earning feed, in Chromium', () => {
     await form.getByPlaceholder('请输入收获人姓名').fill('王小鸡')
     await form.getByPlaceholder('请输入收获人电话').fill('13800138000')
     await form.getByText('请选择省份').click()
-    await page.getByRole('button', { name: '确认' }).click()
+    await page.getByRole('button', { name: '确认', exact: true }).click()
     await form.getByText('请选择省份').waitFor({ state: 'detached' })
     await form.getByPlaceholder('请输入街道门牌等信息').fill('文三路90号')
+    await page.waitForTimeout(400) // the picker's exit
     await shot(page, 'claim-form')
     await form.getByRole('button', { name: '确认订单' }).click()
     await page.getByText('订单生成成功').waitFor()
@@ -122,6 +124,7 @@ describe('earning feed, in Chromium', () => {
       .getByText(/订单编号:QD/)
       .first()
       .waitFor()
+    await page.waitForTimeout(400) // the modal's exit
     await shot(page, 'egg-records')
     expect(errors).toEqual([])
   }, 60000)

@@ -12,6 +12,10 @@ import { contactsHandlers } from './contacts'
 import { exchangeHandlers } from './exchange'
 import { recordsHandlers } from './records'
 import { earnFeedHandlers } from './earnFeed'
+import { addressHandlers } from './addresses'
+import { checkoutHandlers } from './checkout'
+import { friendsHandlers } from './friends'
+import { teamHandlers } from './team'
 import { videoHandlers } from './videos'
 import { mapHandlers } from './map'
 
@@ -25,10 +29,14 @@ export const handlers = [
   ...recordsHandlers,
   ...mapHandlers,
   ...shopHandlers,
+  ...addressHandlers,
+  ...checkoutHandlers,
   ...squareHandlers,
   ...danceHandlers,
   ...imageHandlers,
   ...contactsHandlers,
   ...earnFeedHandlers,
+  ...friendsHandlers,
+  ...teamHandlers,
   ...videoHandlers,
 ]

@@ -2,6 +2,7 @@
 // 800 ms to answer: one request reaches the backend.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setFault } from '@mock/faults'
+import { DEMO_HOSTS } from '@/app/settings'
 import { onceWhilePending } from '@/platform/once'
 import { DEMO_CALLS, demoCall } from '@/platform/demo'
 import { installCanvas } from '@/platform/canvas'
@@ -24,6 +25,8 @@ interface Case {
   before?: (app: AppHarness) => Promise<void>
   /** what is tapped twice, or a step that the user repeats (typing a code twice) */
   tap: string | ((app: AppHarness) => Promise<void>)
+  /** the host the endpoint is on (the main host unless given) */
+  host?: string
 }
 
 const agree = (app: AppHarness) => app.tap('.agree__box')
@@ -199,6 +202,62 @@ const cases: Case[] = [
     tap: '立即领取',
   },
   {
+    name: 'a ticket gift to a friend',
+    route: '/pages/main/main',
+    path: 'Syntrophlica/exchangeshop',
+    before: (app) => app.tap('好友'),
+    tap: '.friends__act--gift',
+  },
+  {
+    name: 'removing a friend in the scene',
+    route: '/pages/main/main',
+    path: 'friend/delFriend',
+    before: (app) => app.tap('好友'),
+    tap: '.friends__act--del',
+  },
+  {
+    name: 'removing an invited friend',
+    route: '/pages/friend/friend',
+    path: 'friend/delFriend',
+    tap: '.fr__tag--del',
+  },
+  {
+    name: 'taking an invitee’s feed',
+    route: '/pages/main/main',
+    path: 'reward/one_contribution',
+    before: (app) => app.tap('好友助力'),
+    tap: '.invitees__take',
+  },
+  {
+    name: 'taking every invitee’s feed',
+    route: '/pages/main/main',
+    path: 'reward/obtain_contribution',
+    before: (app) => app.tap('好友助力'),
+    tap: '一键领取',
+  },
+  { name: 'catching the worm', route: '/pages/main/main', path: 'chicken/Steal', tap: '.scene__worm' },
+  {
+    name: 'accepting a co-raise invitation',
+    route: '/pages/main/main',
+    path: 'syntrophlica/addjoin',
+    before: async (app) => {
+      await app.tap('合养')
+      await app.tap('邀请记录')
+    },
+    tap: '同意',
+  },
+  {
+    name: 'inviting friends to co-raise',
+    route: '/pages/main/main',
+    path: 'syntrophlica/infonews',
+    before: async (app) => {
+      await app.tap('合养')
+      await app.tap('创建合养')
+      await app.tap('晨光')
+    },
+    tap: '确定',
+  },
+  {
     name: 'a like on the square',
     route: '/pages/square/square',
     path: 'square/like',
@@ -291,6 +350,27 @@ const cases: Case[] = [
     },
     tap: '确认订单',
   },
+  {
+    name: 'placing the orders at checkout',
+    route: '/pages/submitOrder/submitOrder?ids=1,2,3',
+    path: 'api/order/addOrderByCart',
+    host: DEMO_HOSTS.shop,
+    tap: '立即支付',
+  },
+  {
+    name: 'deleting an address',
+    route: '/pages/shopAddress/shopAddress?type=1',
+    path: 'api/address/delete',
+    host: DEMO_HOSTS.shop,
+    tap: '删除地址',
+  },
+  {
+    name: 'saving an address',
+    route: '/pages/eidt/eidt?id=1',
+    path: 'api/address/edit',
+    host: DEMO_HOSTS.shop,
+    tap: '.addr__bottom button',
+  },
 ]
 
 /** The lucky wheel, through the demo's way in. */
@@ -307,7 +387,7 @@ describe('a double tap', () => {
     installCanvas(createFakeCanvas())
     vi.useFakeTimers({ shouldAdvanceTime: false })
     vi.setSystemTime(new Date('2027-01-01T10:00:00+08:00'))
-    const calls = recordCalls()
+    const calls = recordCalls(c.host)
     const app = await mountApp({ route: c.route, storage: c.storage ?? loggedIn() })
     await app.advance(1300) // past the scene's loading ring
     await c.before?.(app)

@@ -11,6 +11,7 @@ import { imageHandlers } from '../image'
 import { contactsHandlers } from './contacts'
 import { exchangeHandlers } from './exchange'
 import { recordsHandlers } from './records'
+import { earnFeedHandlers } from './earnFeed'
 import { addressHandlers } from './addresses'
 import { checkoutHandlers } from './checkout'
 import { friendsHandlers } from './friends'
@@ -40,6 +41,7 @@ export const handlers = [
   ...danceHandlers,
   ...imageHandlers,
   ...contactsHandlers,
+  ...earnFeedHandlers,
   ...friendsHandlers,
   ...teamHandlers,
   ...videoHandlers,

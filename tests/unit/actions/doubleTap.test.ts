@@ -7,6 +7,9 @@ import { DEMO_HOSTS } from '@/app/settings'
 import { onceWhilePending } from '@/platform/once'
 import { routeTo } from '@/platform/runtime'
 import { itemQuery } from '@/api/routeItem'
+import { DEMO_CALLS, demoCall } from '@/platform/demo'
+import { installCanvas } from '@/platform/canvas'
+import { createFakeCanvas } from '../../fakes'
 import { loggedIn, mountApp, type AppHarness } from '../../harness'
 import { installFakes } from '../my/support'
 import { recordCalls } from '../../backend'
@@ -319,6 +322,38 @@ const cases: Case[] = [
     },
     tap: '提 交',
   },
+  { name: 'the in-app sign-in', route: '/pages/getFeed/getFeed', path: 'reward/appsign', tap: '签到' },
+  { name: 'the video task', route: '/pages/getFeed/getFeed', path: 'reward/appvideo', tap: '+50g' },
+  {
+    name: 'a spin of the lucky wheel',
+    route: '/pages/main/main',
+    path: 'reward/draw',
+    before: openWheel,
+    tap: '.wheel__go',
+  },
+  {
+    name: 'a prize ticket for an egg',
+    route: '/pages/main/main',
+    path: 'reward/jiangpiao',
+    before: openWheel,
+    tap: '.wheel__exchange button',
+  },
+  {
+    name: 'the claim of prize eggs',
+    route: '/pages/address/address?num=15',
+    path: 'order/order',
+    before: async (app) => {
+      await app.type('.claim .van-field:nth-child(1) input', '王小鸡')
+      await app.type('.claim .van-field:nth-child(2) input', '13800138000')
+      await app.type('.claim .van-field:nth-child(6) input', '文三路90号')
+      app.wrapper
+        .findAllComponents({ name: 'RegionPicker' })
+        .at(-1)
+        ?.vm.$.emit('confirm', ['浙江省', '杭州市', '西湖区'])
+      await app.flush()
+    },
+    tap: '确认订单',
+  },
   {
     name: 'placing the orders at checkout',
     route: '/pages/submitOrder/submitOrder?ids=1,2,3',
@@ -411,10 +446,18 @@ function orderCases(): Case[] {
   ]
 }
 
+/** The lucky wheel, through the demo's way in. */
+async function openWheel(app: AppHarness): Promise<void> {
+  demoCall(DEMO_CALLS.luckyWheel)
+  await import('@/component/luckyTurntable/luckyTurntable.vue')
+  await app.flush()
+}
+
 describe('a double tap', () => {
   it.each(cases)('of $name sends one request', async (c) => {
     const { pay } = installFakes()
     installFarmFakes()
+    installCanvas(createFakeCanvas())
     vi.useFakeTimers({ shouldAdvanceTime: false })
     vi.setSystemTime(new Date('2027-01-01T10:00:00+08:00'))
     const calls = recordCalls(c.host)

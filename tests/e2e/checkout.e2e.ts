@@ -18,14 +18,17 @@ const browser = useBrowser()
 
 interface DemoOrder {
   status: number
+  storeName?: string
   totalPrice: number
   deductionPrice: number
   realName: string
 }
+/** The orders checkout placed: the demo's own fixture orders name no store. */
 const orders = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as { quenboDemo: { world(): { orders: DemoOrder[] } } }).quenboDemo.world().orders,
+  page.evaluate(() =>
+    (window as unknown as { quenboDemo: { world(): { orders: DemoOrder[] } } }).quenboDemo
+      .world()
+      .orders.filter((o) => o.storeName),
   )
 
 /** Waits until no loading indicator is on screen (its fade included), then keeps a screenshot. */

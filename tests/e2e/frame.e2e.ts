@@ -62,7 +62,14 @@ describe('the app frame in Chromium', () => {
 
   it('opens every route of the table by address without a console error', async () => {
     const { page, errors, context } = await newPhone(browser.current)
+    // pages that let only a signed-in user stay open the login page over themselves
+    const gated = new Set(['pages/chat/chat'])
     for (const r of routes) {
+      if (gated.has(r.path)) {
+        await page.goto(`${BASE_URL}#/${r.path}`)
+        await waitForRoute(page, 'pages/login/login')
+        continue
+      }
       await openRoute(page, r.path)
       await expect(topPage(page).count()).resolves.toBe(1)
     }

@@ -4,6 +4,7 @@
 // resend it) is matched to the SDK's object by its `ID`. Status changes of our sends go out as
 // MESSAGE_MODIFIED, like the SDK's own changes. The signature is passed through, never logged.
 import TencentCloudChat, { type ChatSDK, type Message } from '@tencentcloud/chat'
+import TIMUploadPlugin from 'tim-upload-plugin'
 import {
   IM_EVENT,
   type ImClient,
@@ -35,7 +36,8 @@ export type ChatInstance = Pick<
   | 'sendMessage'
   | 'resendMessage'
   | 'setMessageRead'
->
+> &
+  Partial<Pick<ChatSDK, 'registerPlugin'>>
 
 /** What this client uses of the SDK's module: its factory and its event names. */
 export interface ChatModule {
@@ -121,6 +123,8 @@ export function createTencentImClient(sdkAppId: number, sdk: ChatModule = Tencen
     if (!sdkAppId) throw new Error('the IM application id is not set')
     const c = sdk.create({ SDKAppID: sdkAppId })
     c.setLogLevel(LOG_WARNINGS)
+    // pictures and videos travel through the SDK's upload plugin
+    c.registerPlugin?.({ 'tim-upload-plugin': TIMUploadPlugin })
     const forward: [string, ImEventName][] = [
       [sdk.EVENT.SDK_READY, IM_EVENT.SDK_READY],
       [sdk.EVENT.SDK_NOT_READY, IM_EVENT.SDK_NOT_READY],

@@ -77,6 +77,8 @@ function standIn(opts: { sendFails?: boolean } = {}) {
     sendMessage: send('sendMessage'),
     resendMessage: send('resendMessage'),
     setMessageRead: record('setMessageRead'),
+    registerPlugin: (plugins: Record<string, unknown>) =>
+      void calls.push(['registerPlugin', Object.keys(plugins)]),
   }
   const sdk: ChatModule = {
     create: (o) => {
@@ -90,7 +92,7 @@ function standIn(opts: { sendFails?: boolean } = {}) {
 }
 
 describe('the IM client over the SDK', () => {
-  it('creates the SDK on first use, quiet below warnings, and signs in with what it is given', async () => {
+  it('creates the SDK on first use, quiet below warnings, with the upload plugin, and signs in with what it is given', async () => {
     const s = standIn()
     const im = createTencentImClient(1400123456, s.sdk)
     expect(s.created).toEqual([])
@@ -98,6 +100,7 @@ describe('the IM client over the SDK', () => {
     expect(s.created).toEqual([{ SDKAppID: 1400123456 }])
     expect(s.calls).toEqual([
       ['setLogLevel', 2],
+      ['registerPlugin', ['tim-upload-plugin']],
       ['login', { userID: '10001', userSig: 'sig' }],
     ])
     await expect(createTencentImClient(0, s.sdk).login({ userID: '1', userSig: 's' })).rejects.toThrow(

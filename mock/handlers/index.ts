@@ -11,6 +11,7 @@ import { imageHandlers } from '../image'
 import { contactsHandlers } from './contacts'
 import { exchangeHandlers } from './exchange'
 import { recordsHandlers } from './records'
+import { myVideosHandlers } from './myVideos'
 
 export const handlers = [
   ...homeHandlers,
@@ -25,4 +26,5 @@ export const handlers = [
   ...danceHandlers,
   ...imageHandlers,
   ...contactsHandlers,
+  ...myVideosHandlers,
 ]

@@ -1,0 +1,87 @@
+// The user's short videos: own and liked videos, deletion, the invited friends shown beside them,
+// video search and the notices of comments on the user's videos.
+import { request } from './request'
+import { isRecord, listOf, type ApiResponse, type PagedList } from './types'
+
+/** `videoRecord`: one short video as the video endpoints return it. */
+export interface VideoRecord {
+  id: number | string
+  user_id: number | string
+  video_url: string
+  cover_url: string
+  video_describe: string
+  nickname: string
+  avatar: string
+  is_guanzhu: number | string
+  is_dianzan: number | string
+  dianzan: number | string
+  pinglun: number | string
+  zhuanfa: number | string
+  duration?: number | string
+  short?: number | string | boolean
+  [extra: string]: unknown
+}
+
+/** `friendInfo`: one invited friend. */
+export interface FriendInfo {
+  id: number | string
+  nickname: string
+  avatar: string
+  egg?: number | string
+}
+
+/** `commentNotice`: a comment on one of the user's videos. */
+export interface CommentNotice {
+  cover_url: string
+  nickname: string
+  p_id: string | number
+  [extra: string]: unknown
+}
+
+/** `video/Myvideo`: the user's own videos; undefined when the answer holds no list. */
+export async function myVideos(): Promise<VideoRecord[] | undefined> {
+  return listOf<VideoRecord>((await request('video/Myvideo')).data?.data)
+}
+
+/** `video/likevideo`: the videos the user likes; undefined when the answer holds no list. */
+export async function likedVideos(): Promise<VideoRecord[] | undefined> {
+  return listOf<VideoRecord>((await request('video/likevideo')).data?.data)
+}
+
+/** `video/Delvideo`: deletes one of the user's videos; the caller shows the answer's `msg`. */
+export function deleteVideo(id: VideoRecord['id']): Promise<ApiResponse> {
+  return request('video/Delvideo', { video_id: id })
+}
+
+export interface FriendPage {
+  rows: FriendInfo[]
+  currentPage: number
+  lastPage: number
+}
+
+/** `friend/getList`: one page of the user's invited friends (`data.list`, a paging object). */
+export async function friendPage(page: number, limit: number): Promise<FriendPage> {
+  const d = (await request('friend/getList', { limit, page })).data?.data
+  const list = isRecord(d) && isRecord(d.list) ? (d.list as Partial<PagedList<FriendInfo>>) : {}
+  return {
+    rows: listOf<FriendInfo>(list.data) ?? [],
+    currentPage: Number(list.current_page) || page,
+    lastPage: Number(list.last_page) || 0,
+  }
+}
+
+/** `video/search`: the videos matching `text`; a list-less answer finds nothing. */
+export async function searchVideos(text: string): Promise<VideoRecord[]> {
+  return listOf<VideoRecord>((await request('video/search', { text })).data?.data) ?? []
+}
+
+/** `video/tongzhilist`: one page of comment notices. */
+export async function commentNotices(page: number, limit = 10): Promise<CommentNotice[]> {
+  const d = (await request('video/tongzhilist', { limit, page })).data?.data
+  return (isRecord(d) ? listOf<CommentNotice>(d.list) : undefined) ?? []
+}
+
+/** `video/readlist`: marks the user's comment notices read; its answer is not read. */
+export function markNoticesRead(): Promise<unknown> {
+  return request('video/readlist').catch(() => undefined)
+}

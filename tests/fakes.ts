@@ -5,6 +5,7 @@ import { defineComponent, h } from 'vue'
 import type { AdService, RewardedVideoOptions, SplashAdOptions } from '@/platform/ads'
 import type { AudioService } from '@/platform/audio'
 import type { CacheEntry, CacheService } from '@/platform/cache'
+import type { CanvasService, DrawStep, ExportOptions } from '@/platform/canvas'
 import type { ClipboardService } from '@/platform/clipboard'
 import type { ShareServiceInfo, ShareServices } from '@/platform/customerService'
 import type { LaunchMiniProgram, MiniProgramService } from '@/platform/miniProgram'
@@ -20,6 +21,7 @@ import {
 } from '@/platform/picker'
 import type { SharePayload, ShareService } from '@/platform/share'
 import type { DownloadState, InstallError, UpdateService } from '@/platform/update'
+import type { OrientationLock, VideoListeners, VideoService } from '@/platform/video'
 
 // ------------------------------------------------------------------ ads
 
@@ -251,6 +253,41 @@ export function createFakeShare(outcome: Outcome = 'ok'): FakeShare {
   return f
 }
 
+// ------------------------------------------------------------------ canvas
+
+/** A scripted canvas for tests: pictures listed in `failing` cannot be loaded; records drawings and saves. */
+export interface FakeCanvas extends CanvasService {
+  failing: Set<string>
+  exportFails: boolean
+  saveFails: boolean
+  drawings: { steps: DrawStep[]; out: ExportOptions }[]
+  saved: string[]
+}
+
+export function createFakeCanvas(): FakeCanvas {
+  const f: FakeCanvas = {
+    failing: new Set(),
+    exportFails: false,
+    saveFails: false,
+    drawings: [],
+    saved: [],
+    async getImageInfo(src) {
+      if (f.failing.has(src)) throw new Error('getImageInfo:fail ' + src)
+      return { path: 'local:' + src, width: 100, height: 100 }
+    },
+    async drawAndExport(steps, out) {
+      f.drawings.push({ steps: [...steps], out })
+      if (f.exportFails) throw new Error('canvasToTempFilePath:fail')
+      return 'local:poster-' + f.drawings.length + '.jpg'
+    },
+    async saveImageToPhotosAlbum(path) {
+      if (f.saveFails) throw new Error('saveImageToPhotosAlbum:fail')
+      f.saved.push(path)
+    },
+  }
+  return f
+}
+
 // ------------------------------------------------------------------ phone
 
 /** A scripted phone for tests: answers permission requests with `answer` (or fails) and records calls. */
@@ -384,3 +421,77 @@ export const FakeWebView = defineComponent({
   props: { src: { type: String, required: true } },
   setup: (props) => () => h('div', { class: 'q-webview q-webview--fake', 'data-src': props.src }, props.src),
 })
+
+// ------------------------------------------------------------------ video
+
+/**
+ * Video control for tests: which registered elements play, what was asked of each, and time
+ * updates or ends sent as the element would send them.
+ */
+export interface FakeVideo extends VideoService {
+  /** registered ids and their elements, in registration order */
+  elements: Map<string, HTMLVideoElement>
+  /** ids currently playing */
+  playing: Set<string>
+  /** every call, in order: "play video_3", "pause video_3", "seek video_3 12" */
+  calls: string[]
+  orientations: OrientationLock[]
+  navigationBarColors: string[]
+  /** what the orientation lock answers */
+  lockRefused: boolean
+  /** sends a time update of `id` */
+  time(id: string, currentTime: number, duration?: number): void
+  /** sends the end of `id` */
+  end(id: string): void
+  /** the id registered for an element */
+  idOf(el: Element | null | undefined): string | undefined
+}
+
+export function createFakeVideo(): FakeVideo {
+  const listeners = new Map<string, VideoListeners>()
+  const f: FakeVideo = {
+    elements: new Map(),
+    playing: new Set(),
+    calls: [],
+    orientations: [],
+    navigationBarColors: [],
+    lockRefused: false,
+    register(id, el, l = {}) {
+      f.elements.set(id, el)
+      listeners.set(id, l)
+      return () => {
+        f.elements.delete(id)
+        listeners.delete(id)
+        f.playing.delete(id)
+      }
+    },
+    context: (id) => ({
+      play() {
+        if (!f.elements.has(id)) return
+        f.calls.push(`play ${id}`)
+        f.playing.add(id)
+      },
+      pause() {
+        if (!f.elements.has(id)) return
+        f.calls.push(`pause ${id}`)
+        f.playing.delete(id)
+      },
+      seek(s) {
+        if (f.elements.has(id)) f.calls.push(`seek ${id} ${s}`)
+      },
+    }),
+    unmute: () => void f.calls.push('unmute'),
+    async lockOrientation(o) {
+      f.orientations.push(o)
+      return !f.lockRefused
+    },
+    setNavigationBarColor: (c) => void f.navigationBarColors.push(c),
+    time: (id, currentTime, duration = NaN) => listeners.get(id)?.timeupdate?.({ currentTime, duration }),
+    end: (id) => listeners.get(id)?.ended?.(),
+    idOf(el) {
+      for (const [id, e] of f.elements) if (e === el) return id
+      return undefined
+    },
+  }
+  return f
+}

@@ -135,7 +135,12 @@ const accountsOf = (id: number) => {
   return s.accounts.get(id)!
 }
 
+/** The user's invitation QR picture: the landing page with the inviter's id, drawn by the image host. */
+const inviteQr = (id: number) =>
+  `${IMG}/qrcode/${encodeURIComponent(`https://www.quenbo.test/join?uid=${id}`)}.svg`
+
 export const accountHandlers = [
+  main('user/qecode', ({ user }) => (user ? ok({ img: inviteQr(user.id) }) : needLogin())),
   // ---------------------------------------------------------------- profile and account
   main(
     'user/profile',

@@ -12,6 +12,7 @@ import { contactsHandlers } from './contacts'
 import { exchangeHandlers } from './exchange'
 import { recordsHandlers } from './records'
 import { myVideosHandlers } from './myVideos'
+import { videoHandlers } from './videos'
 
 export const handlers = [
   ...homeHandlers,
@@ -27,4 +28,5 @@ export const handlers = [
   ...imageHandlers,
   ...contactsHandlers,
   ...myVideosHandlers,
+  ...videoHandlers,
 ]

@@ -2,25 +2,9 @@
 // video search and the notices of comments on the user's videos.
 import { request } from './request'
 import { isRecord, listOf, type ApiResponse, type PagedList } from './types'
+import { videoRows, type VideoRecord } from './video'
 
-/** `videoRecord`: one short video as the video endpoints return it. */
-export interface VideoRecord {
-  id: number | string
-  user_id: number | string
-  video_url: string
-  cover_url: string
-  video_describe: string
-  nickname: string
-  avatar: string
-  is_guanzhu: number | string
-  is_dianzan: number | string
-  dianzan: number | string
-  pinglun: number | string
-  zhuanfa: number | string
-  duration?: number | string
-  short?: number | string | boolean
-  [extra: string]: unknown
-}
+export type { VideoRecord }
 
 /** `friendInfo`: one invited friend. */
 export interface FriendInfo {
@@ -40,12 +24,12 @@ export interface CommentNotice {
 
 /** `video/Myvideo`: the user's own videos; undefined when the answer holds no list. */
 export async function myVideos(): Promise<VideoRecord[] | undefined> {
-  return listOf<VideoRecord>((await request('video/Myvideo')).data?.data)
+  return videoRows((await request('video/Myvideo')).data)
 }
 
 /** `video/likevideo`: the videos the user likes; undefined when the answer holds no list. */
 export async function likedVideos(): Promise<VideoRecord[] | undefined> {
-  return listOf<VideoRecord>((await request('video/likevideo')).data?.data)
+  return videoRows((await request('video/likevideo')).data)
 }
 
 /** `video/Delvideo`: deletes one of the user's videos; the caller shows the answer's `msg`. */
@@ -72,7 +56,7 @@ export async function friendPage(page: number, limit: number): Promise<FriendPag
 
 /** `video/search`: the videos matching `text`; a list-less answer finds nothing. */
 export async function searchVideos(text: string): Promise<VideoRecord[]> {
-  return listOf<VideoRecord>((await request('video/search', { text })).data?.data) ?? []
+  return videoRows((await request('video/search', { text })).data) ?? []
 }
 
 /** `video/tongzhilist`: one page of comment notices. */

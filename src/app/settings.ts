@@ -23,6 +23,8 @@ const DEMO_DEFAULTS = {
   VITE_MINI_PROGRAM_WEB_URL: 'https://www.quenbo.test/',
   VITE_SERVICE_CORP_ID: 'ww-quenbo-demo',
   VITE_SERVICE_CHAT_URL: 'https://kf.quenbo.test/chat/quenbo',
+  VITE_LANDING_PAGE_URL: 'https://www.quenbo.test/join',
+  VITE_WECHAT_ICON_URL: 'https://img.quenbo.test/image/share/weixin.png',
 }
 const defaults: Partial<Record<string, string>> = demoBackend ? DEMO_DEFAULTS : {}
 
@@ -88,6 +90,10 @@ export const settings = {
   serviceCorpId: read('VITE_SERVICE_CORP_ID'),
   /** Link of the enterprise customer-service chat. */
   serviceChatUrl: read('VITE_SERVICE_CHAT_URL'),
+  /** The app's landing web page that the invitation shares open. */
+  landingPageUrl: read('VITE_LANDING_PAGE_URL'),
+  /** The WeChat icon of the share sheet, on the control kit's icon host. */
+  wechatIconUrl: read('VITE_WECHAT_ICON_URL'),
 }
 
 export type Settings = typeof settings

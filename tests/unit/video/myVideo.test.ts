@@ -1,24 +1,24 @@
 import { describe, expect, it, vi } from 'vitest'
 import { setFault } from '@mock/faults'
-import { publishedState, type KeptVideo } from '@mock/handlers/myVideos'
+import { videoState, type DemoVideo } from '@mock/handlers/videos'
 import { loggedIn, mountApp, type AppHarness } from '../../harness'
 import { answer, recordCalls } from '../../backend'
 import { pullDown, reachBottom, videoRow } from './support'
 
-function seedOwnVideos(...titles: string[]): KeptVideo[] {
-  const state = publishedState()
+function seedOwnVideos(...titles: string[]): DemoVideo[] {
   const rows = titles.map((t, i) => ({
     id: 7001 + i,
     user_id: 10001,
     video_url: `https://img.quenbo.test/uploads/${i}.mp4`,
     cover_url: `https://img.quenbo.test/uploads/${i}.png`,
     video_describe: t,
-    createtime: '2026-12-30 08:00',
-    duration: 12,
-    short: 1,
+    baseLikes: 0,
     zhuanfa: 0,
+    duration: 12,
+    short: true,
+    createtime: '2026-12-30 08:00',
   }))
-  state.videos.push(...rows)
+  videoState().videos.push(...rows)
   return rows
 }
 

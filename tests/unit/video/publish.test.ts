@@ -130,6 +130,27 @@ describe('publishing a video', () => {
     expect(fake.videoCalls.at(-1)).toEqual({ sourceType: ['album', 'camera'], maxDuration: 20 })
   })
 
+  it('the latest pick wins when an earlier upload answers after it', async () => {
+    let n = 0
+    server.use(
+      http.post(`${DEMO_HOSTS.image}/tel/uploads.php`, async () => {
+        const mine = ++n
+        if (mine === 1) await new Promise((r) => setTimeout(r, 60))
+        return HttpResponse.text(JSON.stringify({ info: `https://img.quenbo.test/uploads/pick${mine}.webm` }))
+      }),
+    )
+    const fake = installPicker(createFakePicker())
+    const app = await openPublish()
+    fake.videos.push(clip('slow.mp4'), clip('fast.mp4'))
+    app.findTarget('删除并重拍')!.click()
+    await app.flush()
+    await app.tap('删除并重拍')
+    await new Promise((r) => setTimeout(r, 100))
+    await app.flush()
+    expect(videoShown(app)).toBe('https://img.quenbo.test/uploads/pick2.webm')
+    expect(app.find('.van-loading')).toBeUndefined()
+  })
+
   it('a second "发布" while the first is under way sends nothing; once answered, another sends the same', async () => {
     const calls = recordCalls()
     installPicker(createFakePicker([png()]))

@@ -117,6 +117,23 @@ describe('comment notices', () => {
     expect(calls.to('video/tongzhilist').at(-1)?.page).toBe(1)
   })
 
+  it('a pull-down overtakes a page still under way, whose late rows are dropped', async () => {
+    server.use(
+      http.all(DEMO_HOSTS.main + 'video/tongzhilist', async ({ request }) => {
+        const { page } = (await request.json()) as { page: number }
+        if (page === 2) await new Promise((r) => setTimeout(r, 60))
+        return reply({ list: Array.from({ length: 10 }, (_, i) => notice((page - 1) * 10 + i + 1)) })
+      }),
+    )
+    const app = await mountApp({ route: '/pages/inform/inform', storage: loggedIn() })
+    void reachBottom(app)
+    await pullDown(app)
+    await new Promise((r) => setTimeout(r, 100))
+    await app.flush()
+    expect(app.all('.nt__row')).toHaveLength(10)
+    expect(app.find('.nt__what')?.textContent).toBe('评论1')
+  })
+
   it('a refused page keeps the rows and sends no read mark', async () => {
     server.use(
       http.all(DEMO_HOSTS.main + 'video/tongzhilist', async ({ request }) => {

@@ -14,6 +14,7 @@ const JS_BUDGET = 80 * 1024
 const CSS_BUDGET = 25 * 1024
 const HOME = 'src/pages/index/index.vue'
 const SHOP_TAB = 'src/pages/shop/shop.vue'
+const MAP = 'src/platform/map/LeafletMap.vue'
 
 productionBuild(
   OUT,
@@ -102,6 +103,13 @@ for (const file of jsFiles(OUT)) {
     if (text.includes(m)) problems.push(`${file} holds a vendor stand-in ("${m}")`)
   for (const v of DEMO_VALUES) if (text.includes(v)) problems.push(`${file} holds the demo value "${v}"`)
 }
+// the map library and its styles load with the map pages alone
+const map = manifest[MAP]
+if (!map?.isDynamicEntry) problems.push(`${MAP} is not a lazily loaded chunk`)
+if (keys.has(MAP) || (map && js.has(map.file))) problems.push('the home tab loads the map control')
+const mapJs = map ? [...closure(MAP)].filter((k) => !keys.has(k)).map((k) => manifest[k].file) : []
+const mapCss = map?.css ?? []
+if (mapCss.some((c) => css.has(c))) problems.push('the home tab loads the map styles')
 if (existsSync(join(OUT, '.vite'))) problems.push('the build folder holds the build manifest')
 
 let total = 0
@@ -114,5 +122,8 @@ for (const p of problems) console.error('size: ' + p)
 console.log(`page chunks: ${pages}; all assets: ${kb(total)} raw`)
 console.log(`home tab JavaScript: ${kb(jsSize)} gzip (budget ${kb(JS_BUDGET)}) in ${js.size} files`)
 console.log(`home tab CSS: ${kb(cssSize)} gzip (budget ${kb(CSS_BUDGET)}) in ${css.size} files`)
+console.log(
+  `map control (with the map pages only): JavaScript ${kb(mapJs.reduce((n, f) => n + gz(f), 0))}, CSS ${kb(mapCss.reduce((n, f) => n + gz(f), 0))} gzip`,
+)
 console.log(`shop tab JavaScript: ${kb(shopJsSize)} gzip (budget ${kb(JS_BUDGET)}) in ${shopJs.size} files`)
 process.exit(problems.length ? 1 : 0)

@@ -13,6 +13,7 @@ import { exchangeHandlers } from './exchange'
 import { recordsHandlers } from './records'
 import { myVideosHandlers } from './myVideos'
 import { videoHandlers } from './videos'
+import { mapHandlers } from './map'
 
 export const handlers = [
   ...homeHandlers,
@@ -22,6 +23,7 @@ export const handlers = [
   ...accountHandlers,
   ...exchangeHandlers,
   ...recordsHandlers,
+  ...mapHandlers,
   ...shopHandlers,
   ...squareHandlers,
   ...danceHandlers,

@@ -2,7 +2,7 @@
 // None carries a secret default: a credential that is not set stays empty and its feature says so.
 // The demo defaults exist in demo builds only: `demoBackend` is a constant of the build, so any
 // other build folds them away (a production build with hosts missing is refused by vite.config.ts).
-import { DEMO_HOSTS, DEMO_UPDATE_HOSTS } from './demoHosts'
+import { DEMO_HOSTS, DEMO_MAP_KEY, DEMO_UPDATE_HOSTS } from './demoHosts'
 
 export { DEMO_HOSTS }
 
@@ -25,6 +25,9 @@ const DEMO_DEFAULTS = {
   VITE_SERVICE_CHAT_URL: 'https://kf.quenbo.test/chat/quenbo',
   VITE_LANDING_PAGE_URL: 'https://www.quenbo.test/join',
   VITE_WECHAT_ICON_URL: 'https://img.quenbo.test/image/share/weixin.png',
+  VITE_MAP_SERVICE_BASE: DEMO_HOSTS.mapService,
+  VITE_MAP_SERVICE_KEY: DEMO_MAP_KEY,
+  VITE_MAP_TILE_URL: DEMO_HOSTS.mapTiles,
 }
 const defaults: Partial<Record<string, string>> = demoBackend ? DEMO_DEFAULTS : {}
 
@@ -94,6 +97,12 @@ export const settings = {
   landingPageUrl: read('VITE_LANDING_PAGE_URL'),
   /** The WeChat icon of the share sheet, on the control kit's icon host. */
   wechatIconUrl: read('VITE_WECHAT_ICON_URL'),
+  /** The map web service (reverse geocoding, walking routes), ending with "/". */
+  mapServiceBase: read('VITE_MAP_SERVICE_BASE').replace(/(?<=.)\/*$/, '/'),
+  /** The map web service's key; empty: no walking route and no address for a position. */
+  mapServiceKey: read('VITE_MAP_SERVICE_KEY'),
+  /** The map tiles' address with {z}, {x}, {y} (and {s}); empty: a map without tiles. */
+  mapTileUrl: read('VITE_MAP_TILE_URL'),
 }
 
 export type Settings = typeof settings

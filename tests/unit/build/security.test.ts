@@ -50,6 +50,17 @@ describe('the settings of a production build', () => {
       ],
     ],
     [
+      'a map service and tiles over plain http',
+      {
+        VITE_MAP_SERVICE_BASE: 'http://maps.prod.test/',
+        VITE_MAP_TILE_URL: 'http://t.prod.test/{z}/{x}/{y}.png',
+      },
+      [
+        'VITE_MAP_SERVICE_BASE (the map web service) must be an https address (http only on localhost or 127.0.0.1): http://maps.prod.test/',
+        'VITE_MAP_TILE_URL (the map tiles) must be an https address (http only on localhost or 127.0.0.1): http://t.prod.test/{z}/{x}/{y}.png',
+      ],
+    ],
+    [
       'no update host',
       { VITE_UPDATE_HOSTS: ' , ' },
       ['VITE_UPDATE_HOSTS (the hosts update packages come from) is not set'],
@@ -103,10 +114,25 @@ describe('the content security policy', () => {
       'https://shop.quenbo.test',
       'https://img.quenbo.test',
       'https://jverify.quenbo.test',
+      'https://map.quenbo.test',
       'blob:',
       'data:',
     ])
+    expect(directive(contentSecurityPolicy({}, true), 'img-src')).toContain('https://tiles.quenbo.test')
     expect(directive(contentSecurityPolicy({}, false), 'connect-src')).toEqual(["'self'", 'blob:', 'data:'])
+  })
+
+  it.each([
+    ['https://tiles.prod.test/{z}/{x}/{y}.png', 'https://tiles.prod.test'],
+    ['https://t{s}.maps.prod.test/tile?x={x}&y={y}&z={z}', 'https://*.maps.prod.test'],
+    ['http://localhost:8081/{z}/{x}/{y}.png', 'http://localhost:8081'],
+  ])('reaches the map web service and lets the tiles of %s in as %s', (tiles, origin) => {
+    const policy = contentSecurityPolicy(
+      { ...PRODUCTION, VITE_MAP_SERVICE_BASE: 'https://maps.prod.test/', VITE_MAP_TILE_URL: tiles },
+      false,
+    )
+    expect(directive(policy, 'connect-src')).toContain('https://maps.prod.test')
+    expect(directive(policy, 'img-src')).toContain(origin)
   })
 })
 

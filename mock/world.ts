@@ -21,6 +21,49 @@ export interface DemoUser {
   [extra: string]: unknown
 }
 
+/** `orderLine`: one product line of a shop order. */
+export interface DemoOrderLine {
+  id: number
+  oid: number
+  productId: number
+  image: string
+  productName: string
+  type: string
+  productPrice: number
+  productNum: number
+  isReply: number
+  refundType?: number
+  refundStatus?: number
+  refundReason?: string
+  refundDeliveryNo?: string
+}
+
+/**
+ * `shopOrder`: a shop order as the shop host lists it (status -2…5), with what the demo keeps
+ * besides: the owner, the store, and the egg tickets the order took (given back on a cancel).
+ */
+export interface DemoOrder {
+  id: number
+  status: number
+  tOrderInfoList: DemoOrderLine[]
+  /** yuan deducted by egg tickets */
+  deductionPrice: number
+  totalPostage: number
+  /** yuan: the amount of the order, the amount paid */
+  totalPrice: number
+  realName: string
+  userPhone: string
+  userAddress: string
+  mark: string
+  orderNo: string
+  createTime: string
+  payTime: string
+  uid: number
+  storeId: number
+  storeName: string
+  ticketIds: number[]
+}
+
 function fixtures() {
   const users: DemoUser[] = [
     {
@@ -54,6 +97,8 @@ function fixtures() {
     users,
     /** token → user id */
     tokens: new Map<string, number>([['demo-token-10001', 10001]]),
+    /** the shop's orders of every user, oldest first */
+    orders: [] as DemoOrder[],
     /** free-form state that handler families keep for themselves */
     families: new Map<string, unknown>(),
   }
@@ -110,7 +155,13 @@ export function fixturesText(): string {
 export function restoreWorld(text: string): boolean {
   try {
     const w = JSON.parse(text, reviver) as Partial<World>
-    if (!Array.isArray(w.users) || !(w.tokens instanceof Map) || !(w.families instanceof Map)) return false
+    if (
+      !Array.isArray(w.users) ||
+      !Array.isArray(w.orders) ||
+      !(w.tokens instanceof Map) ||
+      !(w.families instanceof Map)
+    )
+      return false
     world = w as World
     return true
   } catch {

@@ -114,6 +114,19 @@ function authed(resolver: (c: Call & { user: DemoUser }) => ReturnType<typeof ok
   return (c: Call) => (c.user ? resolver(c as Call & { user: DemoUser }) : needLogin())
 }
 
+/** The seven pay parameters of the demo's WeChat Pay for a prepay order. */
+export function demoPayParams(prepayid: string) {
+  return {
+    appid: 'wxd0000quenbodemo',
+    noncestr: Math.random().toString(36).slice(2, 18),
+    package: 'Sign=WXPay',
+    partnerid: '1900000109',
+    prepayid,
+    timestamp: String(Math.floor(Date.now() / 1000)),
+    sign: 'DEMO' + Math.random().toString(16).slice(2, 18).toUpperCase(),
+  }
+}
+
 // WeChat tells the merchant's server of a confirmed payment: credit what the prepay order holds
 onWebPaymentSettled((info) => {
   const order = state().prepays.get(String(info.prepayid ?? ''))
@@ -275,17 +288,7 @@ export const accountHandlers = [
       const s = state()
       const prepayid = `wx${Date.now().toString(36)}${s.nextPrepay++}`
       s.prepays.set(prepayid, { userId: user.id, amount, paid: false })
-      return ok({
-        zhifu: {
-          appid: 'wxd0000quenbodemo',
-          noncestr: Math.random().toString(36).slice(2, 18),
-          package: 'Sign=WXPay',
-          partnerid: '1900000109',
-          prepayid,
-          timestamp: String(Math.floor(Date.now() / 1000)),
-          sign: 'DEMO' + Math.random().toString(16).slice(2, 18).toUpperCase(),
-        },
-      })
+      return ok({ zhifu: demoPayParams(prepayid) })
     }),
   ),
   main(

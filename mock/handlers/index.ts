@@ -12,6 +12,8 @@ import { contactsHandlers } from './contacts'
 import { exchangeHandlers } from './exchange'
 import { recordsHandlers } from './records'
 import { myVideosHandlers } from './myVideos'
+import { addressHandlers } from './addresses'
+import { checkoutHandlers } from './checkout'
 import { videoHandlers } from './videos'
 import { mapHandlers } from './map'
 
@@ -25,6 +27,8 @@ export const handlers = [
   ...recordsHandlers,
   ...mapHandlers,
   ...shopHandlers,
+  ...addressHandlers,
+  ...checkoutHandlers,
   ...squareHandlers,
   ...danceHandlers,
   ...imageHandlers,

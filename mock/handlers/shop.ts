@@ -211,8 +211,8 @@ export interface DemoCartLine {
   buyNow?: boolean
 }
 
-const STORES: Record<number, string> = { 1: '自营旗舰店', 2: '蛋票兑换店', 3: '免单专区店' }
-const storeOf = (prod: DemoProduct) => (prod.cateId === 1 ? 3 : prod.eggType === 1 ? 2 : 1)
+export const STORES: Record<number, string> = { 1: '自营旗舰店', 2: '蛋票兑换店', 3: '免单专区店' }
+export const storeOf = (prod: DemoProduct) => (prod.cateId === 1 ? 3 : prod.eggType === 1 ? 2 : 1)
 
 /** The carts of every user; the demo user starts with three lines in two stores. */
 export const cartState = () =>

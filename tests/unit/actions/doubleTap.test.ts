@@ -5,6 +5,7 @@ import { setFault } from '@mock/faults'
 import { videoState } from '@mock/handlers/videos'
 import { installPicker } from '@/platform/picker'
 import { createFakePicker } from '../../fakes'
+import { DEMO_HOSTS } from '@/app/settings'
 import { onceWhilePending } from '@/platform/once'
 import { loggedIn, mountApp, type AppHarness } from '../../harness'
 import { installFakes } from '../my/support'
@@ -24,6 +25,8 @@ interface Case {
   before?: (app: AppHarness) => Promise<void>
   /** what is tapped twice, or a step that the user repeats (typing a code twice) */
   tap: string | ((app: AppHarness) => Promise<void>)
+  /** the host the endpoint is on (the main host unless given) */
+  host?: string
 }
 
 const agree = (app: AppHarness) => app.tap('.agree__box')
@@ -304,6 +307,27 @@ const cases: Case[] = [
     },
     tap: '.mv__delete',
   },
+  {
+    name: 'placing the orders at checkout',
+    route: '/pages/submitOrder/submitOrder?ids=1,2,3',
+    path: 'api/order/addOrderByCart',
+    host: DEMO_HOSTS.shop,
+    tap: '立即支付',
+  },
+  {
+    name: 'deleting an address',
+    route: '/pages/shopAddress/shopAddress?type=1',
+    path: 'api/address/delete',
+    host: DEMO_HOSTS.shop,
+    tap: '删除地址',
+  },
+  {
+    name: 'saving an address',
+    route: '/pages/eidt/eidt?id=1',
+    path: 'api/address/edit',
+    host: DEMO_HOSTS.shop,
+    tap: '.addr__bottom button',
+  },
 ]
 
 describe('a double tap', () => {
@@ -312,7 +336,7 @@ describe('a double tap', () => {
     installFarmFakes()
     vi.useFakeTimers({ shouldAdvanceTime: false })
     vi.setSystemTime(new Date('2027-01-01T10:00:00+08:00'))
-    const calls = recordCalls()
+    const calls = recordCalls(c.host)
     const app = await mountApp({ route: c.route, storage: c.storage ?? loggedIn() })
     await app.advance(1300) // past the scene's loading ring
     await c.before?.(app)

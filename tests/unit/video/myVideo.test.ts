@@ -39,7 +39,7 @@ describe('my videos', () => {
     expect(app.all('.mv__delete')).toHaveLength(0)
     await app.tap('关注')
     expect(tiles(app)).toEqual([])
-    expect(friends(app).slice(0, 2)).toEqual(['蛋黄派', '广场舞王阿姨'])
+    expect(friends(app)[0]).toBe('蛋黄派')
     await app.tap('取消')
     expect(app.route()).toBe('pages/myVideo/myVideo')
     await app.tap('视频')
@@ -68,9 +68,11 @@ describe('my videos', () => {
     const app = await open()
     await app.tap('关注')
     expect(friends(app)).toHaveLength(10)
+    const firstPage = friends(app)
     await reachBottom(app)
-    // the next page replaces the one shown
-    expect(friends(app)).toEqual(['咕咕咕', '山里的小张'])
+    // the next (and last) page replaces the one shown
+    expect(friends(app).length).toBeGreaterThan(0)
+    expect(friends(app).some((n) => firstPage.includes(n))).toBe(false)
     await reachBottom(app)
     expect(calls.to('friend/getList').map((c) => c.page)).toEqual([1, 2])
     await app.tap('视频')

@@ -92,6 +92,34 @@ function tileOrigin(text: string | undefined): string | undefined {
 }
 
 /**
+ * The IM service's hosts (its SDK's sockets and calls, and the storage its pictures, sounds and
+ * videos come from), allowed once the IM application is set (`VITE_IM_SDKAPPID`);
+ * `VITE_IM_HOSTS` and `VITE_IM_MEDIA_HOSTS` replace these lists. Demo builds use the local IM.
+ */
+export const IM_HOSTS = [
+  'wss://*.im.qcloud.com',
+  'https://*.im.qcloud.com',
+  'wss://*.tim.qq.com',
+  'https://*.tim.qq.com',
+  'wss://*.im.tencent.cn',
+  'https://*.im.tencent.cn',
+  'wss://*.my-imcloud.com',
+  'https://*.my-imcloud.com',
+]
+export const IM_MEDIA_HOSTS = ['https://*.myqcloud.com', 'https://*.qcloud.com']
+
+/** The IM sources of a build: [connections, media]. */
+function imSources(env: BuildEnv, demo: boolean): [string[], string[]] {
+  if (demo || !env.VITE_IM_SDKAPPID?.trim()) return [[], []]
+  const own = (name: string, fallback: string[]) => (listOf(env[name]).length ? listOf(env[name]) : fallback)
+  const sig = originOf(env.VITE_IM_SIG_URL)
+  return [
+    [...own('VITE_IM_HOSTS', IM_HOSTS), ...(sig ? [sig] : [])],
+    own('VITE_IM_MEDIA_HOSTS', IM_MEDIA_HOSTS),
+  ]
+}
+
+/**
  * The content security policy of a build. Scripts only from the app's own origin; connections only
  * to the two API hosts, the image host (uploads), the update hosts, the verification service and the
  * map web service; pictures of the image host and the map tiles; sounds of the image host; frames only for the web view, which opens outside https
@@ -107,14 +135,26 @@ export function contentSecurityPolicy(env: BuildEnv, demo: boolean): string {
   const mapService = originOf(pick('VITE_MAP_SERVICE_BASE', DEMO_HOSTS.mapService))
   const tiles = tileOrigin(pick('VITE_MAP_TILE_URL', DEMO_HOSTS.mapTiles))
   const uniq = (list: (string | undefined)[]) => [...new Set(list.filter((x): x is string => !!x))]
-  const connect = uniq(["'self'", main, shop, image, jverify, ...updates, mapService, 'blob:', 'data:'])
+  const [imConnect, imMedia] = imSources(env, demo)
+  const connect = uniq([
+    "'self'",
+    main,
+    shop,
+    image,
+    jverify,
+    ...updates,
+    mapService,
+    ...imConnect,
+    'blob:',
+    'data:',
+  ])
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'"]],
     ['worker-src', ["'self'"]],
     ['connect-src', connect],
     ['img-src', uniq(["'self'", 'data:', 'blob:', 'https:', image, tiles])],
-    ['media-src', uniq(["'self'", image, 'blob:'])],
+    ['media-src', uniq(["'self'", image, ...imMedia, 'blob:'])],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['font-src', ["'self'", 'data:']],
     // the demo serves its health articles beside the app, shown in the web view's opaque sandbox

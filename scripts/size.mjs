@@ -65,6 +65,10 @@ for (const [k, v] of Object.entries(manifest)) {
 }
 const pages = Object.keys(manifest).filter((k) => k.startsWith('src/pages/') && k.endsWith('.vue')).length
 if (!manifest[HOME]) console.warn('note: the home tab has no page file yet; measured the entry alone')
+// the IM service's SDK: a chunk of its own, loaded when a chat page signs in, never with the first screen
+const IM_SDK = 'src/platform/im/tencent.ts'
+const imSdk = manifest[IM_SDK]
+if (imSdk && (keys.has(IM_SDK) || js.has(imSdk.file))) problems.push('the IM SDK is part of the home tab')
 if (JSON.stringify(manifest).includes('mock/'))
   problems.push('the production build contains the demo backend')
 
@@ -80,6 +84,7 @@ const STAND_IN_MARKERS = [
   'browser stand-in', // the package installer that pretends
   '确认支付',
   '微信授权登录',
+  'quenboDemo.im', // the local IM client's conversations
 ]
 const DEMO_VALUES = [
   '13800138000', // the demo accounts' numbers, the one-tap stand-in's SIM
@@ -125,5 +130,6 @@ console.log(`home tab CSS: ${kb(cssSize)} gzip (budget ${kb(CSS_BUDGET)}) in ${c
 console.log(
   `map control (with the map pages only): JavaScript ${kb(mapJs.reduce((n, f) => n + gz(f), 0))}, CSS ${kb(mapCss.reduce((n, f) => n + gz(f), 0))} gzip`,
 )
+if (imSdk) console.log(`IM SDK chunk (loaded by the chat pages): ${kb(gz(imSdk.file))} gzip, ${imSdk.file}`)
 console.log(`shop tab JavaScript: ${kb(shopJsSize)} gzip (budget ${kb(JS_BUDGET)}) in ${shopJs.size} files`)
 process.exit(problems.length ? 1 : 0)

@@ -14,8 +14,12 @@ import { recordsHandlers } from './records'
 import { myVideosHandlers } from './myVideos'
 import { addressHandlers } from './addresses'
 import { checkoutHandlers } from './checkout'
+import { friendsHandlers } from './friends'
+import { teamHandlers } from './team'
 import { videoHandlers } from './videos'
 import { mapHandlers } from './map'
+import { imHandlers } from './im'
+import { friendRequestHandlers } from './friendRequests'
 
 export const handlers = [
   ...homeHandlers,
@@ -33,6 +37,10 @@ export const handlers = [
   ...danceHandlers,
   ...imageHandlers,
   ...contactsHandlers,
+  ...friendsHandlers,
+  ...teamHandlers,
   ...myVideosHandlers,
   ...videoHandlers,
+  ...imHandlers,
+  ...friendRequestHandlers,
 ]

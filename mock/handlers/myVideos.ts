@@ -1,9 +1,9 @@
 // The user's own short videos: media uploads to the image host (kept with the other uploaded
 // files and served back under /uploads/), publishing into the demo's videos, the user's own and
 // liked videos, deletion, video search over the titles, the notices of comments on the user's
-// videos, and the invited friends shown under "关注".
+// videos.
 import { http, HttpResponse } from 'msw'
-import { IMG, demoFiles, familyState, userById, type DemoUser } from '../world'
+import { IMG, demoFiles, familyState, type DemoUser } from '../world'
 import { main, needLogin, ok, paged, refuse, withFault, type Call, type Reply } from '../define'
 import { videoRecordFor, videoState, type DemoVideo } from './videos'
 
@@ -12,32 +12,7 @@ export function myVideosState() {
     nextUpload: 1,
     /** user id → the newest comment id their notices were read up to */
     noticesRead: {} as Record<number, number>,
-    /** user id → the ids of the users they invited */
-    invited: {
-      10001: [10002, 30001, 30002, 30003, 30004, 30005, 30006, 30007, 30008, 30009, 30010, 30011],
-    } as Record<number, number[]>,
   }))
-}
-
-/** Invitees of the demo user who have no demo account. */
-const INVITEES: Record<number, { nickname: string; avatar: string; egg: number }> = {
-  30001: { nickname: '广场舞王阿姨', avatar: `${IMG}/image/avatar/3.png`, egg: 36 },
-  30002: { nickname: '养鸡达人老李', avatar: `${IMG}/image/avatar/4.png`, egg: 28 },
-  30003: { nickname: '小区菜园', avatar: `${IMG}/image/avatar/5.png`, egg: 21 },
-  30004: { nickname: '晨跑的阿强', avatar: `${IMG}/image/avatar/6.png`, egg: 17 },
-  30005: { nickname: '爱吃蛋的小米', avatar: `${IMG}/image/avatar/7.png`, egg: 15 },
-  30006: { nickname: '田园牧歌', avatar: `${IMG}/image/avatar/8.png`, egg: 12 },
-  30007: { nickname: '王师傅', avatar: `${IMG}/image/avatar/9.png`, egg: 9 },
-  30008: { nickname: '向日葵', avatar: `${IMG}/image/avatar/10.png`, egg: 7 },
-  30009: { nickname: '陈奶奶', avatar: `${IMG}/image/avatar/11.png`, egg: 5 },
-  30010: { nickname: '咕咕咕', avatar: `${IMG}/image/avatar/12.png`, egg: 3 },
-  30011: { nickname: '山里的小张', avatar: `${IMG}/image/avatar/13.png`, egg: 2 },
-}
-
-function friendRecord(id: number) {
-  const user = userById(id)
-  if (user) return { id, nickname: user.nickname, avatar: user.avatar, egg: user.egg }
-  return { id, ...(INVITEES[id] ?? { nickname: '用户' + id, avatar: `${IMG}/image/avatar/1.png`, egg: 0 }) }
 }
 
 /** Who comments first on a freshly published video (a demo author, so that a notice arrives). */
@@ -178,14 +153,6 @@ export const myVideosHandlers = [
     authed(({ user }) => {
       myVideosState().noticesRead[user.id] = Math.max(0, ...videoState().comments.map((c) => c.id))
       return ok(null, '已读')
-    }),
-  ),
-
-  main(
-    'friend/getList',
-    authed(({ user, params }) => {
-      const ids = myVideosState().invited[user.id] ?? []
-      return ok({ list: paged(ids.map(friendRecord), params.page, params.limit ?? 6), number: 0, e_id: [] })
     }),
   ),
 ]

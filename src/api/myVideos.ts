@@ -1,18 +1,10 @@
-// The user's short videos: own and liked videos, deletion, the invited friends shown beside them,
-// video search and the notices of comments on the user's videos.
+// The user's short videos: own and liked videos, deletion, video search and the notices of
+// comments on the user's videos.
 import { request } from './request'
-import { isRecord, listOf, type ApiResponse, type PagedList } from './types'
+import { isRecord, listOf, type ApiResponse } from './types'
 import { videoRows, type VideoRecord } from './video'
 
 export type { VideoRecord }
-
-/** `friendInfo`: one invited friend. */
-export interface FriendInfo {
-  id: number | string
-  nickname: string
-  avatar: string
-  egg?: number | string
-}
 
 /** `commentNotice`: a comment on one of the user's videos. */
 export interface CommentNotice {
@@ -35,23 +27,6 @@ export async function likedVideos(): Promise<VideoRecord[] | undefined> {
 /** `video/Delvideo`: deletes one of the user's videos; the caller shows the answer's `msg`. */
 export function deleteVideo(id: VideoRecord['id']): Promise<ApiResponse> {
   return request('video/Delvideo', { video_id: id })
-}
-
-export interface FriendPage {
-  rows: FriendInfo[]
-  currentPage: number
-  lastPage: number
-}
-
-/** `friend/getList`: one page of the user's invited friends (`data.list`, a paging object). */
-export async function friendPage(page: number, limit: number): Promise<FriendPage> {
-  const d = (await request('friend/getList', { limit, page })).data?.data
-  const list = isRecord(d) && isRecord(d.list) ? (d.list as Partial<PagedList<FriendInfo>>) : {}
-  return {
-    rows: listOf<FriendInfo>(list.data) ?? [],
-    currentPage: Number(list.current_page) || page,
-    lastPage: Number(list.last_page) || 0,
-  }
 }
 
 /** `video/search`: the videos matching `text`; a list-less answer finds nothing. */

@@ -4,7 +4,7 @@ import { imageUrl, settings } from '@/app/settings'
 import { weixinShare, type SharePayload } from '@/platform/share'
 import { request } from './request'
 import { storedUser } from './session'
-import { isRecord } from './types'
+import { codeIs, isRecord } from './types'
 
 export function inviteCardPayload(): SharePayload {
   const id = storedUser()?.id
@@ -36,6 +36,8 @@ export function shareInviteCard(): Promise<void> {
 
 /** `user/qecode`: the address of the user's invitation QR picture. */
 export async function getInviteQrCode(): Promise<string | undefined> {
-  const d = (await request('user/qecode')).data?.data
+  const res = (await request('user/qecode')).data
+  // only an answer with code 1 carries the picture (code 2 is a refusal the request client lets through)
+  const d = codeIs(res?.code, 1) ? res.data : undefined
   return isRecord(d) && typeof d.img === 'string' && d.img ? d.img : undefined
 }

@@ -28,6 +28,7 @@ const DEMO_DEFAULTS = {
   VITE_MAP_SERVICE_BASE: DEMO_HOSTS.mapService,
   VITE_MAP_SERVICE_KEY: DEMO_MAP_KEY,
   VITE_MAP_TILE_URL: DEMO_HOSTS.mapTiles,
+  VITE_IM_SDKAPPID: '1400000001',
 }
 const defaults: Partial<Record<string, string>> = demoBackend ? DEMO_DEFAULTS : {}
 
@@ -103,6 +104,14 @@ export const settings = {
   mapServiceKey: read('VITE_MAP_SERVICE_KEY'),
   /** The map tiles' address with {z}, {x}, {y} (and {s}); empty: a map without tiles. */
   mapTileUrl: read('VITE_MAP_TILE_URL'),
+  /** The IM service's application id (`SDKAPPID`); 0 when unset: chat cannot sign in. */
+  imSdkAppId: whole(read('VITE_IM_SDKAPPID'), 0, 1, Number.MAX_SAFE_INTEGER),
+  /** The backend's signing service of IM user signatures (POST {userID} with the login token). */
+  imSigUrl: read('VITE_IM_SIG_URL') || (demoBackend ? `${DEMO_HOSTS.main}im/userSig` : ''),
+  /** The IM profile picture of a user without an avatar; empty: the app's default avatar. */
+  imDefaultAvatar: read('VITE_IM_DEFAULT_AVATAR'),
+  /** Base address of the chat's face-sticker pictures (name + ".png" follows). */
+  imFaceUrl: read('VITE_IM_FACE_URL') || (demoBackend ? `${DEMO_HOSTS.image}/image/face/` : ''),
 }
 
 export type Settings = typeof settings

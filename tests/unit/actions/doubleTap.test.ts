@@ -202,6 +202,62 @@ const cases: Case[] = [
     tap: '立即领取',
   },
   {
+    name: 'a ticket gift to a friend',
+    route: '/pages/main/main',
+    path: 'Syntrophlica/exchangeshop',
+    before: (app) => app.tap('好友'),
+    tap: '.friends__act--gift',
+  },
+  {
+    name: 'removing a friend in the scene',
+    route: '/pages/main/main',
+    path: 'friend/delFriend',
+    before: (app) => app.tap('好友'),
+    tap: '.friends__act--del',
+  },
+  {
+    name: 'removing an invited friend',
+    route: '/pages/friend/friend',
+    path: 'friend/delFriend',
+    tap: '.fr__tag--del',
+  },
+  {
+    name: 'taking an invitee’s feed',
+    route: '/pages/main/main',
+    path: 'reward/one_contribution',
+    before: (app) => app.tap('好友助力'),
+    tap: '.invitees__take',
+  },
+  {
+    name: 'taking every invitee’s feed',
+    route: '/pages/main/main',
+    path: 'reward/obtain_contribution',
+    before: (app) => app.tap('好友助力'),
+    tap: '一键领取',
+  },
+  { name: 'catching the worm', route: '/pages/main/main', path: 'chicken/Steal', tap: '.scene__worm' },
+  {
+    name: 'accepting a co-raise invitation',
+    route: '/pages/main/main',
+    path: 'syntrophlica/addjoin',
+    before: async (app) => {
+      await app.tap('合养')
+      await app.tap('邀请记录')
+    },
+    tap: '同意',
+  },
+  {
+    name: 'inviting friends to co-raise',
+    route: '/pages/main/main',
+    path: 'syntrophlica/infonews',
+    before: async (app) => {
+      await app.tap('合养')
+      await app.tap('创建合养')
+      await app.tap('晨光')
+    },
+    tap: '确定',
+  },
+  {
     name: 'a like on the square',
     route: '/pages/square/square',
     path: 'square/like',
@@ -327,6 +383,22 @@ const cases: Case[] = [
     path: 'api/address/edit',
     host: DEMO_HOSTS.shop,
     tap: '.addr__bottom button',
+  },
+  {
+    name: 'accepting a friend request',
+    route: '/pages/newFriendList/newFriendList',
+    path: 'syntrophlica/add_friend',
+    tap: tapOnce('同意'),
+  },
+  {
+    name: 'a friend request',
+    route: '/pages/searchFriend/search',
+    path: 'syntrophlica/friendnews',
+    before: async (app) => {
+      await app.type('input', '蛋黄派')
+      await app.tap('搜索')
+    },
+    tap: '邀请',
   },
 ]
 

@@ -3,6 +3,8 @@ import { spawnSync } from 'node:child_process'
 import postcss from 'postcss'
 import {
   contentSecurityPolicy,
+  IM_HOSTS,
+  IM_MEDIA_HOSTS,
   postcssOwnFonts,
   productionSettingsProblems,
   type BuildEnv,
@@ -133,6 +135,32 @@ describe('the content security policy', () => {
     )
     expect(directive(policy, 'connect-src')).toContain('https://maps.prod.test')
     expect(directive(policy, 'img-src')).toContain(origin)
+  })
+
+  it('lets the IM service in once its application is set, its own hosts replacing the defaults', () => {
+    const im = {
+      ...PRODUCTION,
+      VITE_IM_SDKAPPID: '1400123456',
+      VITE_IM_SIG_URL: 'https://sig.prod.test/usersig',
+    }
+    const connect = directive(contentSecurityPolicy(im, false), 'connect-src')
+    expect(connect).toEqual(expect.arrayContaining([...IM_HOSTS, 'https://sig.prod.test']))
+    expect(directive(contentSecurityPolicy(im, false), 'media-src')).toEqual(
+      expect.arrayContaining(IM_MEDIA_HOSTS),
+    )
+    const own = contentSecurityPolicy(
+      { ...im, VITE_IM_HOSTS: 'wss://im.prod.test', VITE_IM_MEDIA_HOSTS: 'https://cos.prod.test' },
+      false,
+    )
+    expect(directive(own, 'connect-src')).toContain('wss://im.prod.test')
+    expect(directive(own, 'connect-src')).not.toContain(IM_HOSTS[0])
+    expect(directive(own, 'media-src')).toEqual([
+      "'self'",
+      'https://img.prod.test',
+      'https://cos.prod.test',
+      'blob:',
+    ])
+    expect(directive(contentSecurityPolicy(PRODUCTION, false), 'connect-src')).not.toContain(IM_HOSTS[0])
   })
 })
 

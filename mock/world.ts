@@ -3,6 +3,7 @@
 // world outlives a reload: `onWorldChange` tells the keeper (mock/keep.ts) after each change, and
 // `worldText`/`restoreWorld` turn it into text and back. Uploaded files live in `demoFiles()`.
 import { DEMO_HOSTS } from '@/app/settings'
+import { orderFixtures } from './orderFixtures'
 
 export const IMG = DEMO_HOSTS.image
 
@@ -21,48 +22,7 @@ export interface DemoUser {
   [extra: string]: unknown
 }
 
-/** `orderLine`: one product line of a shop order. */
-export interface DemoOrderLine {
-  id: number
-  oid: number
-  productId: number
-  image: string
-  productName: string
-  type: string
-  productPrice: number
-  productNum: number
-  isReply: number
-  refundType?: number
-  refundStatus?: number
-  refundReason?: string
-  refundDeliveryNo?: string
-}
-
-/**
- * `shopOrder`: a shop order as the shop host lists it (status -2…5), with what the demo keeps
- * besides: the owner, the store, and the egg tickets the order took (given back on a cancel).
- */
-export interface DemoOrder {
-  id: number
-  status: number
-  tOrderInfoList: DemoOrderLine[]
-  /** yuan deducted by egg tickets */
-  deductionPrice: number
-  totalPostage: number
-  /** yuan: the amount of the order, the amount paid */
-  totalPrice: number
-  realName: string
-  userPhone: string
-  userAddress: string
-  mark: string
-  orderNo: string
-  createTime: string
-  payTime: string
-  uid: number
-  storeId: number
-  storeName: string
-  ticketIds: number[]
-}
+export type { DemoOrder, DemoOrderLine } from './orderFixtures'
 
 function fixtures() {
   const users: DemoUser[] = [
@@ -97,8 +57,8 @@ function fixtures() {
     users,
     /** token → user id */
     tokens: new Map<string, number>([['demo-token-10001', 10001]]),
-    /** the shop's orders of every user, oldest first */
-    orders: [] as DemoOrder[],
+    /** the shop's orders of every user (the order list shows the newest first) */
+    orders: orderFixtures(),
     /** free-form state that handler families keep for themselves */
     families: new Map<string, unknown>(),
   }

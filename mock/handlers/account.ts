@@ -3,6 +3,7 @@
 import { http, HttpResponse } from 'msw'
 import { DEMO_HOSTS } from '@/app/settings'
 import { onWebPaymentSettled } from '@/platform/standIns/pay'
+import { wechatPayParams } from '../wechatPay'
 import { ARTICLE_TITLES, articlePath } from '../articles'
 import { IMG, demoFiles, familyState, userById, world, worldChanged, type DemoUser } from '../world'
 import { main, needLogin, ok, paged, refuse, type Call } from '../define'
@@ -112,19 +113,6 @@ const setMoney = (u: DemoUser, v: number) => void (u.money = v.toFixed(2))
 
 function authed(resolver: (c: Call & { user: DemoUser }) => ReturnType<typeof ok> | Response) {
   return (c: Call) => (c.user ? resolver(c as Call & { user: DemoUser }) : needLogin())
-}
-
-/** The seven pay parameters of the demo's WeChat Pay for a prepay order. */
-export function demoPayParams(prepayid: string) {
-  return {
-    appid: 'wxd0000quenbodemo',
-    noncestr: Math.random().toString(36).slice(2, 18),
-    package: 'Sign=WXPay',
-    partnerid: '1900000109',
-    prepayid,
-    timestamp: String(Math.floor(Date.now() / 1000)),
-    sign: 'DEMO' + Math.random().toString(16).slice(2, 18).toUpperCase(),
-  }
 }
 
 // WeChat tells the merchant's server of a confirmed payment: credit what the prepay order holds
@@ -288,7 +276,7 @@ export const accountHandlers = [
       const s = state()
       const prepayid = `wx${Date.now().toString(36)}${s.nextPrepay++}`
       s.prepays.set(prepayid, { userId: user.id, amount, paid: false })
-      return ok({ zhifu: demoPayParams(prepayid) })
+      return ok({ zhifu: wechatPayParams(prepayid) })
     }),
   ),
   main(

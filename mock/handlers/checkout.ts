@@ -1,16 +1,14 @@
 // The checkout family on the shop host: the summary of chosen cart lines by store, one order per
-// store (into `world.orders`), and WeChat Pay for orders. Like a real shop server it trusts
+// store (into `world.orders`; paying them is the orders family's). Like a real shop server it trusts
 // nothing the app computed: it prices every store itself, takes the egg tickets from the token's
 // user, and refuses a payment whose `totalFee` is not the sum it has for those orders. An order
 // becomes paid only when the pay stand-in settles its prepay order, never from the app's word.
 import { centsText, toCents } from '@/api/money'
-import { onWebPaymentSettled } from '@/platform/standIns/pay'
-import { familyState, world, worldChanged, type DemoOrder, type DemoUser } from '../world'
+import { world, type DemoOrder, type DemoUser } from '../world'
 import { shop, shopOk } from '../define'
 import { cartState, products, shopRefuse, storeOf, STORES, type DemoCartLine, type DemoProduct } from './shop'
 import { addressOf, addressesOf, owned } from './addresses'
 import { exchangeState } from './exchange'
-import { demoPayParams } from './account'
 
 interface PricedLine {
   line: DemoCartLine
@@ -183,33 +181,6 @@ function placeOrders(user: DemoUser, body: unknown): DemoOrder[] | string {
   return orders
 }
 
-/** A fee as the app sends it: yuan with at most two decimals, in cents; undefined otherwise. */
-function feeCents(v: unknown): number | undefined {
-  const text = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
-  return /^\d+(\.\d{1,2})?$/.test(text) ? toCents(text) : undefined
-}
-
-const payState = () =>
-  familyState('checkout.pay', () => ({
-    nextPrepay: 1,
-    /** prepay id → the orders it pays */
-    prepays: new Map<string, { uid: number; orderIds: number[]; cents: number; paid: boolean }>(),
-  }))
-
-// WeChat tells the shop server of a confirmed payment: the orders of that prepay order are paid
-onWebPaymentSettled((info) => {
-  const prepay = payState().prepays.get(String(info.prepayid ?? ''))
-  if (!prepay || prepay.paid) return
-  prepay.paid = true
-  const now = stamp()
-  for (const o of world.orders)
-    if (prepay.orderIds.includes(o.id) && o.uid === prepay.uid && o.status === 0) {
-      o.status = 1
-      o.payTime = now
-    }
-  worldChanged()
-})
-
 export const checkoutHandlers = [
   shop(
     'api/order/cart/castAccounts',
@@ -225,22 +196,6 @@ export const checkoutHandlers = [
       const orders = placeOrders(user, body)
       if (typeof orders === 'string') return shopRefuse(orders)
       return shopOk(null, '下单成功', { orderId: orders.map((o) => o.id).join(',') })
-    }),
-  ),
-  shop(
-    'api/weixin/apppay',
-    owned(({ user, params }) => {
-      const ids = [...new Set(splitIds(params.orderIds))]
-      const orders = ids.map((id) => world.orders.find((o) => o.uid === user.id && String(o.id) === id))
-      if (!ids.length || orders.some((o) => !o)) return shopRefuse('订单不存在')
-      if (orders.some((o) => o!.status !== 0)) return shopRefuse('订单已支付或已取消')
-      const cents = orders.reduce((sum, o) => sum + toCents(o!.totalPrice), 0)
-      if (cents === 0) return shopRefuse('订单无需支付')
-      if (feeCents(params.totalFee) !== cents) return shopRefuse('支付金额有误')
-      const s = payState()
-      const prepayid = `wxo${Date.now().toString(36)}${s.nextPrepay++}`
-      s.prepays.set(prepayid, { uid: user.id, orderIds: orders.map((o) => o!.id), cents, paid: false })
-      return shopOk(demoPayParams(prepayid))
     }),
   ),
 ]

@@ -20,6 +20,8 @@ import { videoHandlers } from './videos'
 import { mapHandlers } from './map'
 import { imHandlers } from './im'
 import { friendRequestHandlers } from './friendRequests'
+import { ordersHandlers } from './orders'
+import { reviewsHandlers } from './reviews'
 
 export const handlers = [
   ...homeHandlers,
@@ -33,6 +35,8 @@ export const handlers = [
   ...shopHandlers,
   ...addressHandlers,
   ...checkoutHandlers,
+  ...ordersHandlers,
+  ...reviewsHandlers,
   ...squareHandlers,
   ...danceHandlers,
   ...imageHandlers,

@@ -5,8 +5,11 @@ import { setFault } from '@mock/faults'
 import { videoState } from '@mock/handlers/videos'
 import { installPicker } from '@/platform/picker'
 import { createFakePicker } from '../../fakes'
+import { orderFixtures } from '@mock/orderFixtures'
 import { DEMO_HOSTS } from '@/app/settings'
 import { onceWhilePending } from '@/platform/once'
+import { routeTo } from '@/platform/runtime'
+import { itemQuery } from '@/api/routeItem'
 import { loggedIn, mountApp, type AppHarness } from '../../harness'
 import { installFakes } from '../my/support'
 import { recordCalls } from '../../backend'
@@ -21,12 +24,12 @@ interface Case {
   storage?: Record<string, unknown>
   /** the endpoint the action calls */
   path: string
+  /** the host it is on (default: the main host) */
+  host?: string
   /** what the user does before the double tap */
   before?: (app: AppHarness) => Promise<void>
   /** what is tapped twice, or a step that the user repeats (typing a code twice) */
   tap: string | ((app: AppHarness) => Promise<void>)
-  /** the host the endpoint is on (the main host unless given) */
-  host?: string
 }
 
 const agree = (app: AppHarness) => app.tap('.agree__box')
@@ -65,6 +68,7 @@ const cases: Case[] = [
     },
     tap: '.wal__dialog--get .van-dialog__confirm',
   },
+  ...orderCases(),
   {
     name: 'adding an account',
     route: '/pages/addID/addID',
@@ -401,6 +405,59 @@ const cases: Case[] = [
     tap: '邀请',
   },
 ]
+
+/** The shop's order actions: paying, cancelling, confirming receipt, after-sale and the review. */
+function orderCases(): Case[] {
+  const host = DEMO_HOSTS.shop
+  const line = (orderId: number, extra: Record<string, unknown> = {}) => ({
+    ...orderFixtures().find((o) => o.id === orderId)!.tOrderInfoList[0],
+    ...extra,
+  })
+  const list = (active: number) => routeTo('/pages/myOrder/myOrder', { active })
+  return [
+    {
+      name: 'paying an order from the list',
+      route: list(1),
+      host,
+      path: 'api/weixin/apppay',
+      tap: '立即支付',
+    },
+    {
+      name: 'paying an order from its detail',
+      route: routeTo('/pages/order/order', itemQuery({ id: 5012 })),
+      host,
+      path: 'api/weixin/apppay',
+      tap: '立即支付',
+    },
+    { name: 'cancelling an order', route: list(1), host, path: 'api/order/cancel', tap: '取消订单' },
+    { name: 'confirming receipt', route: list(3), host, path: 'api/order/accept', tap: '确认收货' },
+    {
+      name: 'an after-sale request',
+      route: routeTo(
+        '/pages/afterSale/afterSale',
+        itemQuery(line(5009, { refundType: 1, refundReason: '坏了' })),
+      ),
+      host,
+      path: 'api/order/afterSale',
+      tap: '提交',
+    },
+    {
+      name: 'a return’s shipment number',
+      route: routeTo('/pages/afterSale/afterSale', itemQuery(line(5005, { refundDeliveryNo: 'SF1' }))),
+      host,
+      path: 'api/order/saveRefundDeliveryNo',
+      tap: '提交',
+    },
+    {
+      name: 'a review',
+      route: routeTo('/pages/appraise/appraise', itemQuery(line(5007))),
+      host,
+      path: 'api/reply/add',
+      before: (app) => app.tap('.van-rate__item:nth-child(5) .van-rate__icon'),
+      tap: '提交评价',
+    },
+  ]
+}
 
 describe('a double tap', () => {
   it.each(cases)('of $name sends one request', async (c) => {

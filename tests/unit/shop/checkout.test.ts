@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setFault } from '@mock/faults'
 import { server } from '@mock/node'
 import { world } from '@mock/world'
@@ -63,6 +63,11 @@ const spendableTickets = () =>
 function payWith(outcome: Outcome) {
   return installPay(createFakePay(outcome))
 }
+
+// the demo's own fixture orders stay out of the way: each test sees only the orders it places
+beforeEach(() => {
+  world.orders.length = 0
+})
 
 describe('checkout amounts', () => {
   const store = (count: number, eggDeduction: number | string) => ({ count, eggDeduction })
@@ -170,7 +175,8 @@ describe('checkout', () => {
     const sent = calls.length
     await app.back()
     await app.tap('立即支付')
-    expect(calls.slice(sent).filter((c) => !c.path.startsWith('api/product/'))).toEqual([])
+    const spending = ['api/order/addOrderByCart', 'api/weixin/apppay']
+    expect(calls.slice(sent).filter((c) => spending.includes(c.path))).toEqual([])
     expect(pay.requests).toHaveLength(1)
     expect(currentPage()?.route).toBe('pages/myOrder/myOrder')
   })
@@ -343,7 +349,7 @@ describe('the demo shop server', () => {
         const res = await placeOrders([entry({ eggCount: 1 })])
         return fetchOrderPay(String(res.data.orderId), '139.70') // the ticket's 1.50 is off
       },
-      msg: '支付金额有误',
+      msg: '支付金额与订单金额不符',
     },
     {
       name: 'an address saved for another user',

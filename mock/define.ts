@@ -59,7 +59,7 @@ async function readParams(
   }
 }
 
-async function withFault(endpoint: string, run: () => Promise<Response>): Promise<Response> {
+export async function withFault(endpoint: string, run: () => Promise<Response>): Promise<Response> {
   const f = faultFor(endpoint)
   if (f?.kind === 'delay') await delay(f.ms)
   if (f?.kind === 'network') return HttpResponse.error()

@@ -12,6 +12,7 @@ import { contactsHandlers } from './contacts'
 import { exchangeHandlers } from './exchange'
 import { recordsHandlers } from './records'
 import { earnFeedHandlers } from './earnFeed'
+import { myVideosHandlers } from './myVideos'
 import { addressHandlers } from './addresses'
 import { checkoutHandlers } from './checkout'
 import { friendsHandlers } from './friends'
@@ -44,6 +45,7 @@ export const handlers = [
   ...earnFeedHandlers,
   ...friendsHandlers,
   ...teamHandlers,
+  ...myVideosHandlers,
   ...videoHandlers,
   ...imHandlers,
   ...friendRequestHandlers,

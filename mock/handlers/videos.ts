@@ -257,7 +257,7 @@ export const videoHandlers = [
       const s = videoState()
       const c = s.comments.find((x) => String(x.id) === String(params.pinglun_id))
       if (!c || String(c.video_id) !== String(params.video_id)) return refuse('评论不存在')
-      if (c.user_id !== user.id) return refuse('只能删除自己的评论')
+      if (c.user_id !== user.id) return refuse('无权删除')
       s.comments = s.comments.filter((x) => x !== c)
       return ok(null, '删除成功')
     }),

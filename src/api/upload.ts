@@ -10,17 +10,19 @@ export interface UploadReply {
   data?: { url?: string } | null
 }
 
+/** An upload's answer body parsed when it is JSON text; as it came when already parsed; undefined otherwise. */
+export function parsedUploadReply(body: unknown): unknown {
+  if (typeof body !== 'string') return body
+  try {
+    return JSON.parse(body)
+  } catch {
+    return undefined
+  }
+}
+
 /** The stored address of an upload answer (text or parsed), or undefined. */
 export function uploadedUrl(body: unknown): string | undefined {
-  let reply: unknown = body
-  if (typeof body === 'string') {
-    try {
-      reply = JSON.parse(body)
-    } catch {
-      return undefined
-    }
-  }
-  const url = (reply as UploadReply | null)?.data?.url
+  const url = (parsedUploadReply(body) as UploadReply | null | undefined)?.data?.url
   return typeof url === 'string' && url !== '' ? url : undefined
 }
 

@@ -2,9 +2,9 @@
 // the main host by a direct GET (`directGet`) with the token only in the header: no indicator, no
 // modal, and a transport failure or a body that is not an answer resolves undefined.
 import { httpRequest } from '@/platform/http'
-import { baseURL } from './request'
+import { baseURL, request } from './request'
 import { storedUser } from './session'
-import { codeIs, isRecord, listOf, num, type ApiReply } from './types'
+import { codeIs, isRecord, listOf, num, type ApiReply, type ApiResponse } from './types'
 
 /** `videoRecord`: one short video. */
 export interface VideoRecord {
@@ -128,4 +128,38 @@ export async function toggleFollow(rec: VideoRecord): Promise<boolean> {
   if (!answer || !codeIs(answer.code, 1)) return false
   rec.is_guanzhu = on ? 1 : 0
   return true
+}
+
+// The feed page of the main page set reaches the same like and follow endpoints through the
+// request client (a refusal shows its "提示" modal).
+
+export const UNLIKED_MSG = '取消点赞'
+
+/** `video/dianzan` through the request client; the answer's `msg` says whether the like was taken back. */
+export function likeVideo(videoId: number | string): Promise<ApiResponse> {
+  return request('video/dianzan', { video_id: videoId })
+}
+
+/** `video/attention` through the request client: follows the author. */
+export function followAuthor(friendId: number | string): Promise<ApiResponse> {
+  return request('video/attention', { friend_id: friendId })
+}
+
+/**
+ * A like's answer as the feed page reads it: only on code 1, "取消点赞" takes the like back (one
+ * fewer, never below 0, unmarked) and any other message sets it (one more, marked). The mark
+ * follows the answer, so a lost answer never leaves it the wrong way round. True when it changed.
+ */
+export function applyLikeReply(rec: VideoRecord, reply: ApiReply | undefined): boolean {
+  if (!reply || !codeIs(reply.code, 1)) return false
+  const count = num(rec.dianzan, 0)
+  const undone = reply.msg === UNLIKED_MSG
+  rec.is_dianzan = undone ? 0 : 1
+  rec.dianzan = undone ? Math.max(0, count - 1) : count + 1
+  return true
+}
+
+/** `video/video` through the request client: the recommended feed; undefined when the answer holds no list. */
+export async function feedVideos(): Promise<VideoRecord[] | undefined> {
+  return videoRows((await request('video/video')).data)
 }

@@ -29,8 +29,20 @@ export interface PickerService {
 
 export const PICK_CANCELLED = { errMsg: 'chooseImage:fail cancel' }
 
+// Every file a chooser has handed out since the app started, by its local address. A page that is
+// given a local address from outside (a route's query) reads the file only when it is one of these,
+// so a crafted address can never make the app read and send some other file.
+const pickedFiles = new Map<string, ChosenFile>()
+
 export function asChosen(file: File): ChosenFile {
-  return { path: URL.createObjectURL(file), file, name: file.name, size: file.size }
+  const chosen = { path: URL.createObjectURL(file), file, name: file.name, size: file.size }
+  pickedFiles.set(chosen.path, chosen)
+  return chosen
+}
+
+/** The file a chooser handed out under `path` since the app started; undefined for any other address. */
+export function pickedFile(path: unknown): ChosenFile | undefined {
+  return typeof path === 'string' ? pickedFiles.get(path) : undefined
 }
 
 /** A file input standing for the album and the camera: the chosen files, or a rejection on cancel. */

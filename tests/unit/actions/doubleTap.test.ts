@@ -2,6 +2,9 @@
 // 800 ms to answer: one request reaches the backend.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setFault } from '@mock/faults'
+import { videoState } from '@mock/handlers/videos'
+import { installPicker } from '@/platform/picker'
+import { createFakePicker } from '../../fakes'
 import { orderFixtures } from '@mock/orderFixtures'
 import { DEMO_HOSTS } from '@/app/settings'
 import { onceWhilePending } from '@/platform/once'
@@ -353,6 +356,51 @@ const cases: Case[] = [
       await app.flush()
     },
     tap: '确认订单',
+  },
+  {
+    name: 'a like on the video feed',
+    route: '/pages/video/video',
+    path: 'video/dianzan',
+    tap: '.cv__action',
+  },
+  {
+    name: 'a follow on the video feed',
+    route: '/pages/video/video',
+    path: 'video/attention',
+    tap: '.cv__follow',
+  },
+  {
+    name: 'a comment on the video feed',
+    route: '/pages/video/video',
+    path: 'video/pinglun',
+    before: async (app) => {
+      await app.tap('[aria-label="评论"]')
+      await app.type('.cv__input', '好')
+    },
+    tap: '发送',
+  },
+  {
+    name: 'publishing a video',
+    route: '/pages/publishVideo/publishVideo',
+    path: 'video/Addvideo',
+    before: async (app) => {
+      const fake = installPicker(createFakePicker([new File(['p'], 'c.png', { type: 'image/png' })]))
+      fake.videos.push(new File(['v'], 'v.webm', { type: 'video/webm' }))
+      await app.type('.pv__title input', '小鸡')
+      await app.tap('.pv__cover')
+      await app.tap('删除并重拍')
+    },
+    tap: '发布',
+  },
+  {
+    name: 'deleting a video',
+    route: '/pages/myVideo/myVideo',
+    path: 'video/Delvideo',
+    before: async (app) => {
+      videoState().videos.push({ ...videoState().videos[0], id: 901, user_id: 10001 })
+      await app.tap('视频')
+    },
+    tap: '.mv__delete',
   },
   {
     name: 'placing the orders at checkout',

@@ -1,0 +1,124 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { fileURLToPath } from 'node:url'
+import {
+  DEMO_LOGIN,
+  drag,
+  newPhone,
+  openRoute,
+  shot,
+  tapBack,
+  topPage,
+  useBrowser,
+  waitForRoute,
+} from './support'
+
+const browser = useBrowser()
+
+// a real recorded clip and a picture for the choosers
+const CLIP = fileURLToPath(new URL('../../mock/media/video/dance.webm', import.meta.url))
+const COVER = fileURLToPath(new URL('../../mock/media/video/cover3.webp', import.meta.url))
+const TITLE = '清晨的芦花鸡'
+
+const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).first().waitFor()
+const slide = (page: Page, index: number) => topPage(page).locator('.van-swipe-item').nth(index)
+
+/** Whether the video of a slide is playing. */
+const playing = (page: Page, index: number) =>
+  slide(page, index)
+    .locator('video')
+    .evaluate((v: HTMLVideoElement) => !v.paused)
+
+async function longPress(page: Page, text: string): Promise<void> {
+  const box = (await page.locator('.cv__comment', { hasText: text }).first().boundingBox())!
+  await page.mouse.move(box.x + 40, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.waitForTimeout(700)
+  await page.mouse.up()
+}
+
+describe('short videos in Chromium', () => {
+  it('publishes a picked clip, finds it in my videos, the feed and the search, and sees the comment notice', async () => {
+    const { page, errors } = await newPhone(browser.current, { storage: DEMO_LOGIN, touch: true })
+    await openRoute(page, 'pages/video/video')
+    await slide(page, 0).waitFor()
+    await expect.poll(() => playing(page, 0), { timeout: 5000 }).toBe(true)
+
+    // the publish entry picks a video and the publish page uploads it at once
+    let chooser = page.waitForEvent('filechooser')
+    await topPage(page).getByRole('button', { name: '发布视频' }).first().click()
+    await (await chooser).setFiles(CLIP)
+    await waitForRoute(page, 'pages/publishVideo/publishVideo')
+    const player = topPage(page).locator('video')
+    await expect.poll(() => player.getAttribute('src'), { timeout: 10000 }).toContain('/uploads/')
+    await topPage(page).getByPlaceholder('请在这里输入标题').fill(TITLE)
+    chooser = page.waitForEvent('filechooser')
+    await topPage(page).getByRole('button', { name: '选择封面' }).click()
+    await (await chooser).setFiles(COVER)
+    await expect.poll(() => topPage(page).getByAltText('封面').getAttribute('src')).toContain('/uploads/')
+    // the uploaded clip plays from the image host
+    await expect
+      .poll(() => player.evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 10000 })
+      .toBeGreaterThan(0)
+    await shot(page, 'publish-video')
+    await topPage(page).getByRole('button', { name: '发布' }).click()
+    await toast(page, '发布成功')
+
+    // my videos
+    await tapBack(page)
+    await waitForRoute(page, 'pages/video/video')
+    await topPage(page).getByRole('button', { name: '我的视频' }).click()
+    await waitForRoute(page, 'pages/myVideo/myVideo')
+    await topPage(page).getByRole('button', { name: TITLE }).waitFor()
+    await page.waitForTimeout(300)
+    await shot(page, 'my-videos')
+
+    // the feed starts with it; a swipe up plays the next video
+    await openRoute(page, 'pages/video/video')
+    await slide(page, 0).getByText(TITLE).waitFor()
+    await expect.poll(() => playing(page, 0), { timeout: 5000 }).toBe(true)
+    await page.waitForTimeout(400)
+    await shot(page, 'video-feed')
+    await drag(page, { x: 180, y: 560 }, { x: 180, y: 180 })
+    await expect.poll(() => playing(page, 1), { timeout: 5000 }).toBe(true)
+    expect(await playing(page, 0)).toBe(false)
+    await drag(page, { x: 180, y: 180 }, { x: 180, y: 560 })
+    await expect.poll(() => playing(page, 0), { timeout: 5000 }).toBe(true)
+
+    // comments: one sent and deleted again; another user's is refused
+    await slide(page, 0).getByRole('button', { name: '评论' }).click()
+    await page.getByText('拍得真好，已点赞！').waitFor()
+    await page.getByPlaceholder('请输入内容').fill('我家鸡宝最棒')
+    await page.getByRole('button', { name: '发送' }).click()
+    await page.locator('.cv__comment', { hasText: '我家鸡宝最棒' }).waitFor()
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    await shot(page, 'video-comments')
+    await longPress(page, '我家鸡宝最棒')
+    await page.getByRole('button', { name: '删除' }).click()
+    await toast(page, '删除成功')
+    await page.locator('.cv__comment', { hasText: '我家鸡宝最棒' }).waitFor({ state: 'detached' })
+    await longPress(page, '拍得真好，已点赞！')
+    await page.getByRole('button', { name: '删除' }).click()
+    await page.getByRole('dialog').getByText('无权删除').waitFor()
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    expect(await page.locator('.cv__comment', { hasText: '拍得真好，已点赞！' }).count()).toBe(1)
+    await page.getByRole('button', { name: '关闭评论' }).click()
+
+    // the notice of the other user's comment
+    await topPage(page).getByRole('button', { name: '通知' }).click()
+    await waitForRoute(page, 'pages/inform/inform')
+    await topPage(page).getByText('山里的鸡妈妈评论：').waitFor()
+    await topPage(page).getByText('拍得真好，已点赞！').waitFor()
+    await shot(page, 'comment-notices')
+
+    // search by the title
+    await openRoute(page, 'pages/search/search')
+    await topPage(page).getByText('搜索历史').waitFor()
+    await topPage(page).getByPlaceholder('请输入搜索内容').fill('芦花')
+    await topPage(page).getByRole('button', { name: '搜索' }).click()
+    await topPage(page).getByText(TITLE).waitFor()
+    await shot(page, 'video-search')
+
+    expect(errors).toEqual([])
+  }, 90000)
+})

@@ -23,6 +23,8 @@ const DEMO_DEFAULTS = {
   VITE_MINI_PROGRAM_WEB_URL: 'https://www.quenbo.test/',
   VITE_SERVICE_CORP_ID: 'ww-quenbo-demo',
   VITE_SERVICE_CHAT_URL: 'https://kf.quenbo.test/chat/quenbo',
+  VITE_VIDEO_SHARE_URL: 'https://www.quenbo.test/video',
+  VITE_VIDEO_SHARE_IMAGE: `${DEMO_HOSTS.image}/image/share/video.png`,
 }
 const defaults: Partial<Record<string, string>> = demoBackend ? DEMO_DEFAULTS : {}
 
@@ -88,6 +90,10 @@ export const settings = {
   serviceCorpId: read('VITE_SERVICE_CORP_ID'),
   /** Link of the enterprise customer-service chat. */
   serviceChatUrl: read('VITE_SERVICE_CHAT_URL'),
+  /** Web page that the video feed's WeChat shares link to. */
+  videoShareUrl: read('VITE_VIDEO_SHARE_URL'),
+  /** Picture of the video feed's WeChat shares. */
+  videoShareImage: read('VITE_VIDEO_SHARE_IMAGE'),
 }
 
 export type Settings = typeof settings

@@ -1,6 +1,6 @@
 // Sharing from the video pages: the two WeChat shares of the feed (a web page to a chat or to
 // the timeline, carrying nothing of the video shown) and the video-share notice to a contact.
-import { settings } from '@/app/settings'
+import { imageUrl, settings } from '@/app/settings'
 import { weixinShare, type SharePayload } from '@/platform/share'
 import { sendShareNotice, NOTICE_VIDEO } from './messages'
 import type { ApiResponse } from './types'
@@ -18,7 +18,7 @@ export function feedSharePayload(scene: SharePayload['scene']): SharePayload {
     title: '你笑起来真好看',
     summary: SUMMARIES[scene],
     href: settings.videoShareUrl,
-    imageUrl: settings.videoShareImage,
+    imageUrl: settings.videoShareImage || imageUrl('/image/share/video.png'),
   }
 }
 

@@ -24,7 +24,6 @@ const DEMO_DEFAULTS = {
   VITE_SERVICE_CORP_ID: 'ww-quenbo-demo',
   VITE_SERVICE_CHAT_URL: 'https://kf.quenbo.test/chat/quenbo',
   VITE_VIDEO_SHARE_URL: 'https://www.quenbo.test/video',
-  VITE_VIDEO_SHARE_IMAGE: `${DEMO_HOSTS.image}/image/share/video.png`,
 }
 const defaults: Partial<Record<string, string>> = demoBackend ? DEMO_DEFAULTS : {}
 
@@ -92,7 +91,7 @@ export const settings = {
   serviceChatUrl: read('VITE_SERVICE_CHAT_URL'),
   /** Web page that the video feed's WeChat shares link to. */
   videoShareUrl: read('VITE_VIDEO_SHARE_URL'),
-  /** Picture of the video feed's WeChat shares. */
+  /** Picture of the video feed's WeChat shares; empty: the image host's /image/share/video.png. */
   videoShareImage: read('VITE_VIDEO_SHARE_IMAGE'),
 }
 

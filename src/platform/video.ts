@@ -65,6 +65,16 @@ function isAutoplayRefusal(e: unknown): boolean {
 function webVideo(): VideoService {
   const entries = new Map<string, Entry>()
 
+  // an app sent to the background plays nothing; what was playing goes on when it comes back
+  if (typeof document !== 'undefined')
+    document.addEventListener('visibilitychange', () => {
+      for (const e of entries.values()) {
+        if (!e.wanted) continue
+        if (document.hidden) e.el.pause()
+        else start(e)
+      }
+    })
+
   function start(entry: Entry): void {
     const result = entry.el.play() as Promise<void> | undefined
     if (!result || typeof result.catch !== 'function') return

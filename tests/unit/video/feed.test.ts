@@ -132,6 +132,27 @@ describe('the video feed', () => {
     expect(playingItems(app, fakes)).toEqual([]) // the touch end paused the last video
   })
 
+  it('pages by the wheel, one page a gesture, and by a mouse drag', async () => {
+    const app = await openFeed()
+    const feed = app.find('.vf')!
+    feed.dispatchEvent(new WheelEvent('wheel', { deltaY: 120 }))
+    feed.dispatchEvent(new WheelEvent('wheel', { deltaY: 120 }))
+    await app.advance(700)
+    expect(translation(app)).toBe(-667)
+    expect(playingItems(app, fakes)).toEqual([1])
+    const layer = app.find('.vf__item--current .vf__touch')!
+    const mouse = (type: string, y: number) =>
+      layer.dispatchEvent(
+        new PointerEvent(type, { pointerType: 'mouse', button: 0, clientY: y, bubbles: true }),
+      )
+    mouse('pointerdown', 600)
+    mouse('pointermove', 400)
+    mouse('pointerup', 400)
+    await app.advance(500)
+    expect(translation(app)).toBe(-1334)
+    expect(playingItems(app, fakes)).toEqual([2])
+  })
+
   it('takes a touch that ends while the list slides as a tap on the new video', async () => {
     const app = await openFeed()
     await swipe(app, 500, 300)

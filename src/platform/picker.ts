@@ -1,5 +1,6 @@
 // The picture chooser: album or camera. In the browser a file input stands for it.
 import { defineService } from './service'
+import { keepTempFile } from './tempFiles'
 
 export interface ChosenFile {
   /** a local address of the file (blob:) */
@@ -30,7 +31,9 @@ export interface PickerService {
 export const PICK_CANCELLED = { errMsg: 'chooseImage:fail cancel' }
 
 export function asChosen(file: File): ChosenFile {
-  return { path: URL.createObjectURL(file), file, name: file.name, size: file.size }
+  const path = URL.createObjectURL(file)
+  keepTempFile(path, file)
+  return { path, file, name: file.name, size: file.size }
 }
 
 /** A file input standing for the album and the camera: the chosen files, or a rejection on cancel. */

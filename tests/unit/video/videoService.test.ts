@@ -1,6 +1,12 @@
 // The browser's video control: starts refused for sound are retried muted, a pause wins over a
-// start under way, the background plays nothing, and a refused orientation lock is only noted.
+// start under way, the background plays nothing, and a refused orientation lock is only noted;
+// and the chosen video kept as a temporary file.
 import { afterEach, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { uploadFile } from '@/platform/http'
+import { asChosen } from '@/platform/picker'
+import { tempFile } from '@/platform/tempFiles'
 import { video, videoPlatformLog, videoSound } from '@/platform/video'
 
 /** An element whose play() answers as told. */
@@ -64,5 +70,21 @@ describe('video control in the browser', () => {
     })
     expect(await video().lockOrientation('portrait-primary')).toBe(false)
     expect(videoPlatformLog.at(-1)).toContain('refused')
+  })
+})
+
+describe('the chosen video', () => {
+  it('is kept as a temporary file that an upload sends by its address, with its name', async () => {
+    const chosen = asChosen(new File(['webm'], 'clip.webm', { type: 'video/webm' }))
+    expect(tempFile(chosen.path)?.name).toBe('clip.webm')
+    let sent: File | undefined
+    server.use(
+      http.post('https://upload.test/up', async ({ request }) => {
+        sent = (await request.formData()).get('file') as File
+        return HttpResponse.text('{}')
+      }),
+    )
+    await uploadFile({ url: 'https://upload.test/up', file: chosen.path, name: 'file' })
+    expect(sent?.name).toBe('clip.webm')
   })
 })

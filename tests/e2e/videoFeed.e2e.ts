@@ -103,4 +103,30 @@ describe('the video feed in Chromium', () => {
     await shot(page, 'video-preview')
     expect(errors).toEqual([])
   })
+
+  it('pages by the wheel and a mouse drag on a desktop', async () => {
+    const { page, errors } = await newPhone(browser.current, { storage: DEMO_LOGIN })
+    await openRoute(page, 'pages/tabbar-1/tabbar-1')
+    await waitUntil(
+      () => videos(page),
+      (v) => v.length > 2 && !v[0].paused,
+    )
+    await page.mouse.move(180, 400)
+    await page.mouse.wheel(0, 200)
+    await waitUntil(
+      () => videos(page),
+      (v) => v[0].paused && !v[1].paused,
+    )
+    await page.waitForTimeout(700)
+    await page.mouse.move(180, 600)
+    await page.mouse.down()
+    await page.mouse.move(180, 300, { steps: 10 })
+    await page.mouse.up()
+    const after = await waitUntil(
+      () => videos(page),
+      (v) => !v[2].paused,
+    )
+    expect(after.map((v) => v.paused)).toEqual(after.map((_, i) => i !== 2))
+    expect(errors).toEqual([])
+  })
 })

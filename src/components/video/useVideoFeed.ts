@@ -41,6 +41,8 @@ export interface VideoFeed {
     /** how the translation changes: with the finger, by animation steps, or settling back */
     motion: 'drag' | 'step' | 'settle'
     scroll: boolean
+    /** a list has been asked for and its answer is in (or failed) */
+    loaded: boolean
   }
   current(): VideoRecord | undefined
   pushVideoList(): Promise<void>
@@ -73,6 +75,7 @@ export function useVideoFeed(): VideoFeed {
     translation: 0,
     motion: 'step',
     scroll: false,
+    loaded: false,
   })
 
   void video().lockOrientation('portrait-primary')
@@ -89,7 +92,9 @@ export function useVideoFeed(): VideoFeed {
   // ---------------------------------------------------------------- loading
 
   async function load(fetch: () => Promise<VideoRecord[] | undefined>): Promise<void> {
+    state.loaded = false
     const rows = await fetch()
+    state.loaded = true
     if (closed || !rows) return
     for (const r of rows) state.videoList.push({ ...r, flag: false })
     // a list shorter than the kept place (the followed list after a longer one) starts at its top

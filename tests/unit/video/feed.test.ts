@@ -213,6 +213,7 @@ describe('the video feed', () => {
     const app = await openFeed()
     await app.advance(2000)
     expect(app.all('.vf__item')).toEqual([])
+    expect(app.text()).toContain('暂无视频')
     expect(app.modals()).toEqual([])
   })
 

@@ -7,6 +7,7 @@ import { handlers } from './handlers'
 import { clearFaults, parseFaults, setFault, type Fault } from './faults'
 import { keepWorld } from './keep'
 import { world } from './world'
+import { DEMO_CALLS, demoCall } from '@/platform/demo'
 
 declare global {
   interface Window {
@@ -34,6 +35,8 @@ export async function startDemoBackend(): Promise<void> {
       location.reload()
     },
     world: () => world,
+    /** the lucky wheel, which no control of the app opens: shown in the chicken scene while it is on top */
+    luckyWheel: () => demoCall(DEMO_CALLS.luckyWheel),
   }
   console.info('Quenbo demo backend on. Demo account: 13800138000 / 123456, SMS code 1234.')
 }

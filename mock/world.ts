@@ -3,6 +3,7 @@
 // world outlives a reload: `onWorldChange` tells the keeper (mock/keep.ts) after each change, and
 // `worldText`/`restoreWorld` turn it into text and back. Uploaded files live in `demoFiles()`.
 import { DEMO_HOSTS } from '@/app/settings'
+import { orderFixtures } from './orderFixtures'
 
 export const IMG = DEMO_HOSTS.image
 
@@ -20,6 +21,8 @@ export interface DemoUser {
   money: string
   [extra: string]: unknown
 }
+
+export type { DemoOrder, DemoOrderLine } from './orderFixtures'
 
 function fixtures() {
   const users: DemoUser[] = [
@@ -54,6 +57,8 @@ function fixtures() {
     users,
     /** token → user id */
     tokens: new Map<string, number>([['demo-token-10001', 10001]]),
+    /** the shop's orders of every user (the order list shows the newest first) */
+    orders: orderFixtures(),
     /** free-form state that handler families keep for themselves */
     families: new Map<string, unknown>(),
   }
@@ -110,7 +115,13 @@ export function fixturesText(): string {
 export function restoreWorld(text: string): boolean {
   try {
     const w = JSON.parse(text, reviver) as Partial<World>
-    if (!Array.isArray(w.users) || !(w.tokens instanceof Map) || !(w.families instanceof Map)) return false
+    if (
+      !Array.isArray(w.users) ||
+      !Array.isArray(w.orders) ||
+      !(w.tokens instanceof Map) ||
+      !(w.families instanceof Map)
+    )
+      return false
     world = w as World
     return true
   } catch {

@@ -14,6 +14,7 @@ const JS_BUDGET = 80 * 1024
 const CSS_BUDGET = 25 * 1024
 const HOME = 'src/pages/index/index.vue'
 const SHOP_TAB = 'src/pages/shop/shop.vue'
+const MAP = 'src/platform/map/LeafletMap.vue'
 
 productionBuild(
   OUT,
@@ -64,6 +65,10 @@ for (const [k, v] of Object.entries(manifest)) {
 }
 const pages = Object.keys(manifest).filter((k) => k.startsWith('src/pages/') && k.endsWith('.vue')).length
 if (!manifest[HOME]) console.warn('note: the home tab has no page file yet; measured the entry alone')
+// the IM service's SDK: a chunk of its own, loaded when a chat page signs in, never with the first screen
+const IM_SDK = 'src/platform/im/tencent.ts'
+const imSdk = manifest[IM_SDK]
+if (imSdk && (keys.has(IM_SDK) || js.has(imSdk.file))) problems.push('the IM SDK is part of the home tab')
 if (JSON.stringify(manifest).includes('mock/'))
   problems.push('the production build contains the demo backend')
 
@@ -79,6 +84,7 @@ const STAND_IN_MARKERS = [
   'browser stand-in', // the package installer that pretends
   '确认支付',
   '微信授权登录',
+  'quenboDemo.im', // the local IM client's conversations
 ]
 const DEMO_VALUES = [
   '13800138000', // the demo accounts' numbers, the one-tap stand-in's SIM
@@ -102,6 +108,13 @@ for (const file of jsFiles(OUT)) {
     if (text.includes(m)) problems.push(`${file} holds a vendor stand-in ("${m}")`)
   for (const v of DEMO_VALUES) if (text.includes(v)) problems.push(`${file} holds the demo value "${v}"`)
 }
+// the map library and its styles load with the map pages alone
+const map = manifest[MAP]
+if (!map?.isDynamicEntry) problems.push(`${MAP} is not a lazily loaded chunk`)
+if (keys.has(MAP) || (map && js.has(map.file))) problems.push('the home tab loads the map control')
+const mapJs = map ? [...closure(MAP)].filter((k) => !keys.has(k)).map((k) => manifest[k].file) : []
+const mapCss = map?.css ?? []
+if (mapCss.some((c) => css.has(c))) problems.push('the home tab loads the map styles')
 if (existsSync(join(OUT, '.vite'))) problems.push('the build folder holds the build manifest')
 
 let total = 0
@@ -114,5 +127,9 @@ for (const p of problems) console.error('size: ' + p)
 console.log(`page chunks: ${pages}; all assets: ${kb(total)} raw`)
 console.log(`home tab JavaScript: ${kb(jsSize)} gzip (budget ${kb(JS_BUDGET)}) in ${js.size} files`)
 console.log(`home tab CSS: ${kb(cssSize)} gzip (budget ${kb(CSS_BUDGET)}) in ${css.size} files`)
+console.log(
+  `map control (with the map pages only): JavaScript ${kb(mapJs.reduce((n, f) => n + gz(f), 0))}, CSS ${kb(mapCss.reduce((n, f) => n + gz(f), 0))} gzip`,
+)
+if (imSdk) console.log(`IM SDK chunk (loaded by the chat pages): ${kb(gz(imSdk.file))} gzip, ${imSdk.file}`)
 console.log(`shop tab JavaScript: ${kb(shopJsSize)} gzip (budget ${kb(JS_BUDGET)}) in ${shopJs.size} files`)
 process.exit(problems.length ? 1 : 0)

@@ -5,12 +5,17 @@ import { defineComponent, h } from 'vue'
 import type { AdService, RewardedVideoOptions, SplashAdOptions } from '@/platform/ads'
 import type { AudioService } from '@/platform/audio'
 import type { CacheEntry, CacheService } from '@/platform/cache'
+import type { CanvasService, DrawStep, ExportOptions } from '@/platform/canvas'
 import type { ClipboardService } from '@/platform/clipboard'
 import type { ShareServiceInfo, ShareServices } from '@/platform/customerService'
+import type { MapControlService, MapViewProps } from '@/platform/map/control'
+import type { MapKit, WalkingRoute, WalkingRouteQuery } from '@/platform/map/kit'
+import type { OpenLocationOptions, SystemMapService } from '@/platform/map/systemMap'
 import type { LaunchMiniProgram, MiniProgramService } from '@/platform/miniProgram'
 import type { PaymentRequest, PayService } from '@/platform/pay'
 import { reportWebPayment } from '@/platform/standIns/pay'
 import { CALL_PHONE, type PermissionAnswer, type PhoneService } from '@/platform/phone'
+import { PositionError, type DevicePosition, type PositionService } from '@/platform/position'
 import {
   asChosen,
   PICK_CANCELLED,
@@ -183,6 +188,88 @@ export function createFakeShareServices(mode: FakeShareServices['mode'] = 'weixi
   return f
 }
 
+// ------------------------------------------------------------------ maps and position
+
+/** A map kit for tests: records each route asked for and answers with `answer` ('fail': a failure). */
+export interface FakeMapKit extends MapKit {
+  asked: WalkingRouteQuery[]
+  answer: WalkingRoute | 'fail'
+}
+
+export function createFakeMapKit(answer: FakeMapKit['answer'] = { paths: [] }): FakeMapKit {
+  const f: FakeMapKit = {
+    asked: [],
+    answer,
+    async getWalkingRoute(q) {
+      f.asked.push({ ...q })
+      if (f.answer === 'fail') throw new Error('route failed')
+      return f.answer
+    },
+  }
+  return f
+}
+
+/** A walking route of steps with these point lists ("lng,lat;…") and their instructions. */
+export const walkingRoute = (...steps: [polyline: string, instruction: string][]): WalkingRoute => ({
+  paths: [{ distance: '600', steps: steps.map(([polyline, instruction]) => ({ polyline, instruction })) }],
+})
+
+/** A map control for tests: draws nothing, and keeps what each map was last shown with. */
+export interface FakeMapControl extends MapControlService {
+  /** the props of the maps on screen, by id (or "map") */
+  views: Record<string, MapViewProps>
+}
+
+export function createFakeMapControl(): FakeMapControl {
+  const f: FakeMapControl = {
+    views: {},
+    MapView: defineComponent({
+      props: {
+        id: String,
+        latitude: { type: Number, required: true },
+        longitude: { type: Number, required: true },
+        scale: { type: Number, required: true },
+        markers: Array,
+        polyline: Array,
+      },
+      setup: (props) => () => {
+        f.views[(props.id as string | undefined) ?? 'map'] = JSON.parse(JSON.stringify(props)) as MapViewProps
+        return h('div', { class: 'q-map--fake' })
+      },
+    }),
+  }
+  return f
+}
+
+/** The system map for tests: records each place it was opened at. */
+export interface FakeSystemMap extends SystemMapService {
+  opened: OpenLocationOptions[]
+}
+
+export function createFakeSystemMap(): FakeSystemMap {
+  const f: FakeSystemMap = { opened: [], openLocation: async (o) => void f.opened.push({ ...o }) }
+  return f
+}
+
+/** The device position for tests: `answer`, or 'refused' (a refused or failed position). */
+export interface FakePosition extends PositionService {
+  answer: DevicePosition | 'refused'
+  asked: number
+}
+
+export function createFakePosition(answer: FakePosition['answer']): FakePosition {
+  const f: FakePosition = {
+    answer,
+    asked: 0,
+    async getPosition() {
+      f.asked++
+      if (f.answer === 'refused') throw new PositionError('getLocation:fail auth deny')
+      return f.answer
+    },
+  }
+  return f
+}
+
 // ------------------------------------------------------------------ miniProgram
 
 /** A scripted service for tests: records every launch; `fails` makes it reject. */
@@ -247,6 +334,41 @@ export function createFakeShare(outcome: Outcome = 'ok'): FakeShare {
     async share(p) {
       f.sent.push(structuredClone(p))
       failUnlessOk(f.outcome, 'share')
+    },
+  }
+  return f
+}
+
+// ------------------------------------------------------------------ canvas
+
+/** A scripted canvas for tests: pictures listed in `failing` cannot be loaded; records drawings and saves. */
+export interface FakeCanvas extends CanvasService {
+  failing: Set<string>
+  exportFails: boolean
+  saveFails: boolean
+  drawings: { steps: DrawStep[]; out: ExportOptions }[]
+  saved: string[]
+}
+
+export function createFakeCanvas(): FakeCanvas {
+  const f: FakeCanvas = {
+    failing: new Set(),
+    exportFails: false,
+    saveFails: false,
+    drawings: [],
+    saved: [],
+    async getImageInfo(src) {
+      if (f.failing.has(src)) throw new Error('getImageInfo:fail ' + src)
+      return { path: 'local:' + src, width: 100, height: 100 }
+    },
+    async drawAndExport(steps, out) {
+      f.drawings.push({ steps: [...steps], out })
+      if (f.exportFails) throw new Error('canvasToTempFilePath:fail')
+      return 'local:poster-' + f.drawings.length + '.jpg'
+    },
+    async saveImageToPhotosAlbum(path) {
+      if (f.saveFails) throw new Error('saveImageToPhotosAlbum:fail')
+      f.saved.push(path)
     },
   }
   return f

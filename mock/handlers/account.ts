@@ -3,6 +3,7 @@
 import { http, HttpResponse } from 'msw'
 import { DEMO_HOSTS } from '@/app/settings'
 import { onWebPaymentSettled } from '@/platform/standIns/pay'
+import { wechatPayParams } from '../wechatPay'
 import { ARTICLE_TITLES, articlePath } from '../articles'
 import { IMG, demoFiles, familyState, userById, world, worldChanged, type DemoUser } from '../world'
 import { main, needLogin, ok, paged, refuse, type Call } from '../define'
@@ -135,7 +136,12 @@ const accountsOf = (id: number) => {
   return s.accounts.get(id)!
 }
 
+/** The user's invitation QR picture: the landing page with the inviter's id, drawn by the image host. */
+const inviteQr = (id: number) =>
+  `${IMG}/qrcode/${encodeURIComponent(`https://www.quenbo.test/join?uid=${id}`)}.svg`
+
 export const accountHandlers = [
+  main('user/qecode', ({ user }) => (user ? ok({ img: inviteQr(user.id) }) : needLogin())),
   // ---------------------------------------------------------------- profile and account
   main(
     'user/profile',
@@ -270,17 +276,7 @@ export const accountHandlers = [
       const s = state()
       const prepayid = `wx${Date.now().toString(36)}${s.nextPrepay++}`
       s.prepays.set(prepayid, { userId: user.id, amount, paid: false })
-      return ok({
-        zhifu: {
-          appid: 'wxd0000quenbodemo',
-          noncestr: Math.random().toString(36).slice(2, 18),
-          package: 'Sign=WXPay',
-          partnerid: '1900000109',
-          prepayid,
-          timestamp: String(Math.floor(Date.now() / 1000)),
-          sign: 'DEMO' + Math.random().toString(16).slice(2, 18).toUpperCase(),
-        },
-      })
+      return ok({ zhifu: wechatPayParams(prepayid) })
     }),
   ),
   main(

@@ -9,6 +9,7 @@ import { DEMO_HOSTS } from '@/app/settings'
 import { familyState, IMG, userById } from '../world'
 import { main, needLogin, ok, refuse, type Params } from '../define'
 import { contactsOf } from './contacts'
+import { isFriendOf, noteTicketReceived } from './friends'
 
 export interface DemoTicket {
   id: number
@@ -117,6 +118,9 @@ function stamp(d = new Date()): string {
 export const unusedTicketsOf = (userId: number) =>
   exchangeState().tickets.filter((t) => t.owner === userId && t.status === 0).length
 
+const ticketLabelOf = (t: DemoTicket) =>
+  t.type === 2 ? t.drname : t.type === 3 ? '蛋票-购物抵扣' : '蛋票-养鸡兑换'
+
 const ticketRecord = ({ owner: _o, sn, ...t }: DemoTicket) => ({ ...t, codeimage: codeImage(sn) })
 
 /** The code of a write-off call: the `sn` of the path's query. */
@@ -158,7 +162,9 @@ export const exchangeHandlers = [
   main('Syntrophlica/exchangeshop', ({ user, params }) => {
     if (!user) return needLogin()
     const to = Number(params.user_id)
-    if (!contactsOf(user.id).some((c) => c.id === to)) return ok(null, '对方不是您的好友', 2)
+    // a contact or an invited friend
+    if (!contactsOf(user.id).some((c) => c.id === to) && !isFriendOf(user.id, to))
+      return ok(null, '对方不是您的好友', 2)
     const ids = String(params.e_id ?? '')
       .split(',')
       .filter(Boolean)
@@ -166,7 +172,10 @@ export const exchangeHandlers = [
     const tickets = ids.map((id) => exchangeState().tickets.find((t) => t.id === id))
     if (!ids.length || tickets.some((t) => !t || t.owner !== user.id || t.status !== 0))
       return ok(null, '蛋票已使用或已赠送', 2)
-    for (const t of tickets) t!.owner = to
+    for (const t of tickets) {
+      t!.owner = to
+      noteTicketReceived(to, t!.id, `${ticketLabelOf(t!)}（好友${user.nickname}赠送）`)
+    }
     return ok(null, '赠送成功')
   }),
   main('chicken/winning', ({ user, params }) => {

@@ -11,7 +11,17 @@ import { imageHandlers } from '../image'
 import { contactsHandlers } from './contacts'
 import { exchangeHandlers } from './exchange'
 import { recordsHandlers } from './records'
+import { earnFeedHandlers } from './earnFeed'
+import { addressHandlers } from './addresses'
+import { checkoutHandlers } from './checkout'
+import { friendsHandlers } from './friends'
+import { teamHandlers } from './team'
 import { videoHandlers } from './videos'
+import { mapHandlers } from './map'
+import { imHandlers } from './im'
+import { friendRequestHandlers } from './friendRequests'
+import { ordersHandlers } from './orders'
+import { reviewsHandlers } from './reviews'
 
 export const handlers = [
   ...homeHandlers,
@@ -21,10 +31,20 @@ export const handlers = [
   ...accountHandlers,
   ...exchangeHandlers,
   ...recordsHandlers,
+  ...mapHandlers,
   ...shopHandlers,
+  ...addressHandlers,
+  ...checkoutHandlers,
+  ...ordersHandlers,
+  ...reviewsHandlers,
   ...squareHandlers,
   ...danceHandlers,
   ...imageHandlers,
   ...contactsHandlers,
+  ...earnFeedHandlers,
+  ...friendsHandlers,
+  ...teamHandlers,
   ...videoHandlers,
+  ...imHandlers,
+  ...friendRequestHandlers,
 ]

@@ -29,7 +29,13 @@ export const rewardHandlers = [
       tou: 15,
       egg: user.egg,
       status: 1,
-      activity: { id: 1, name: '新年幸运转盘', start: '2026-12-25', end: '2027-01-15' },
+      activity: {
+        id: 1,
+        titel: '新年幸运转盘',
+        name: '新年幸运转盘',
+        start: '2026-12-25',
+        end: '2027-01-15',
+      },
     })
   }),
   main('reward/videostatus', ({ user }) => {

@@ -168,31 +168,6 @@ function detailOf(prod: DemoProduct) {
   }
 }
 
-const REVIEWERS = [
-  ['蛋黄派', `${IMG}/image/avatar/2.png`],
-  ['小鸡快跑', `${IMG}/image/avatar/1.png`],
-  ['农场主老王', ''],
-] as const
-
-function repliesOf(id: number) {
-  if (id % 4 === 0) return []
-  return [5, 4, 5, 3, 1].map((score, i) => ({
-    productId: id,
-    nickname: REVIEWERS[i % 3][0],
-    avatar: REVIEWERS[i % 3][1],
-    createTime: `2026-12-${String(20 + i).padStart(2, '0')} 10:${10 + i}`,
-    productScore: score,
-    comment: [
-      '鸡蛋很新鲜，包装也好，一个没破。',
-      '物流很快，家里老人很喜欢。',
-      '回购第三次了。',
-      '一般般。',
-      '有两个破了。',
-    ][i],
-    picArr: i === 0 ? [`${IMG}/image/goods/reply-${id}.png`] : [],
-  }))
-}
-
 const PARAMS = [
   ['产地', '浙江杭州'],
   ['保质期', '30天'],
@@ -211,8 +186,8 @@ export interface DemoCartLine {
   buyNow?: boolean
 }
 
-const STORES: Record<number, string> = { 1: '自营旗舰店', 2: '蛋票兑换店', 3: '免单专区店' }
-const storeOf = (prod: DemoProduct) => (prod.cateId === 1 ? 3 : prod.eggType === 1 ? 2 : 1)
+export const STORES: Record<number, string> = { 1: '自营旗舰店', 2: '蛋票兑换店', 3: '免单专区店' }
+export const storeOf = (prod: DemoProduct) => (prod.cateId === 1 ? 3 : prod.eggType === 1 ? 2 : 1)
 
 /** The carts of every user; the demo user starts with three lines in two stores. */
 export const cartState = () =>
@@ -271,21 +246,6 @@ export const shopHandlers = [
       PARAMS.map(([paramName, paramData], i) => ({ id: Number(params.id) * 10 + i, paramName, paramData })),
     ),
   ),
-  shop('api/reply/list', ({ params }) => {
-    const rows = repliesOf(Number(params.id))
-    const good = rows.filter((r) => r.productScore >= 4).length
-    const bad = rows.filter((r) => r.productScore <= 2).length
-    return {
-      code: 200,
-      msg: 'success',
-      data: rows,
-      good,
-      medium: rows.length - good - bad,
-      bad,
-      havePic: rows.filter((r) => r.picArr.length).length,
-      goodv: rows.length ? Math.round((good / rows.length) * 100) : 0,
-    }
-  }),
   shop('api/order/cart/add', ({ params }) => {
     const uid = uidOf(params)
     if (!uid) return shopRefuse('请先登录')

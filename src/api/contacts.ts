@@ -5,7 +5,7 @@
 // then show them with `ContactChooser` (src/components/contacts/ContactChooser.vue), which draws each
 // contact's avatar through `avatarOrDefault`.
 import { request } from './request'
-import { isRecord, listOf } from './types'
+import { isRecord, listOf, type ApiResponse } from './types'
 
 /** `contactInfo`: one contact. */
 export interface ContactInfo {
@@ -35,4 +35,56 @@ export function contactsOf(payload: unknown): ContactInfo[] | undefined {
 /** `syntrophlica/getList`: the first page of the user's contacts; undefined when the answer holds no list. */
 export async function fetchContacts(): Promise<ContactInfo[] | undefined> {
   return contactsOf((await request('syntrophlica/getList')).data?.data)
+}
+
+// ---------------------------------------------------------------- friend requests and user search
+
+/** `friendRequestInfo`: a friend request the user received. */
+export interface FriendRequestInfo {
+  /** the request's key, sent back when answering it */
+  id: number
+  nickname: string
+  /** null or missing: the default picture */
+  avatar?: string | null
+  /** 1 waiting, 2 accepted, 3 refused */
+  status: number
+  [extra: string]: unknown
+}
+
+/** `foundUserInfo`: the user a search found. */
+export interface FoundUserInfo {
+  id: number
+  nickname: string
+  avatar?: string | null
+  /** eggs held */
+  egg?: number | string
+  [extra: string]: unknown
+}
+
+/** `type` of `syntrophlica/add_friend` that accepts a request. */
+export const ACCEPT_REQUEST = 1
+/** `type` of `syntrophlica/add_friend` that refuses a request (as agreed with the backend). */
+export const REFUSE_REQUEST = 2
+
+/** `syntrophlica/friend_newslist`: the requests the user received; undefined when the answer holds no list. */
+export async function fetchFriendRequests(): Promise<FriendRequestInfo[] | undefined> {
+  const rows = listOf<unknown>((await request('syntrophlica/friend_newslist')).data?.data)
+  return rows?.filter((r): r is FriendRequestInfo => isRecord(r) && r.id != null)
+}
+
+/** `syntrophlica/add_friend`: accepts (`ACCEPT_REQUEST`) or refuses (`REFUSE_REQUEST`) a request. */
+export function answerFriendRequest(id: number, type: number): Promise<ApiResponse> {
+  return request('syntrophlica/add_friend', { type, id })
+}
+
+/** `syntrophlica/seachfriend`: the user of that account name, or null when there is none. */
+export async function searchUser(username: string): Promise<FoundUserInfo | null> {
+  const payload = (await request('syntrophlica/seachfriend', { username })).data?.data
+  const found = isRecord(payload) ? payload.data : undefined
+  return isRecord(found) && found.id != null ? (found as FoundUserInfo) : null
+}
+
+/** `syntrophlica/friendnews`: sends a friend request to the user `uid`. */
+export function sendFriendRequest(uid: number): Promise<ApiResponse> {
+  return request('syntrophlica/friendnews', { uid })
 }

@@ -2,7 +2,9 @@
 // the sender inside the maker's mini-program.
 import { imageUrl, settings } from '@/app/settings'
 import { weixinShare, type SharePayload } from '@/platform/share'
+import { request } from './request'
 import { storedUser } from './session'
+import { codeIs, isRecord } from './types'
 
 export function inviteCardPayload(): SharePayload {
   const id = storedUser()?.id
@@ -30,4 +32,12 @@ export function shareInviteCard(): Promise<void> {
       () => console.info('invitation card sent'),
       (e) => console.info('invitation card not sent', e?.errMsg ?? e),
     )
+}
+
+/** `user/qecode`: the address of the user's invitation QR picture. */
+export async function getInviteQrCode(): Promise<string | undefined> {
+  const res = (await request('user/qecode')).data
+  // only an answer with code 1 carries the picture (code 2 is a refusal the request client lets through)
+  const d = codeIs(res?.code, 1) ? res.data : undefined
+  return isRecord(d) && typeof d.img === 'string' && d.img ? d.img : undefined
 }

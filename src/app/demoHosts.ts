@@ -8,7 +8,14 @@ export const DEMO_HOSTS = {
   image: 'https://img.quenbo.test',
   /** the one-tap verification service */
   jverify: 'https://jverify.quenbo.test',
+  /** the map web service: reverse geocoding and walking routes */
+  mapService: 'https://map.quenbo.test/',
+  /** the map tiles, {z}/{x}/{y} */
+  mapTiles: 'https://tiles.quenbo.test/{z}/{x}/{y}.svg',
 } as const
+
+/** The demo builds' map service key (the demo backend takes any). */
+export const DEMO_MAP_KEY = '0123456789abcdef0123456789abcdef'
 
 /** The host demo update packages come from. */
 export const DEMO_UPDATE_HOSTS = 'img.quenbo.test'

@@ -2,7 +2,7 @@
 // None carries a secret default: a credential that is not set stays empty and its feature says so.
 // The demo defaults exist in demo builds only: `demoBackend` is a constant of the build, so any
 // other build folds them away (a production build with hosts missing is refused by vite.config.ts).
-import { DEMO_HOSTS, DEMO_UPDATE_HOSTS } from './demoHosts'
+import { DEMO_HOSTS, DEMO_MAP_KEY, DEMO_UPDATE_HOSTS } from './demoHosts'
 
 export { DEMO_HOSTS }
 
@@ -24,6 +24,12 @@ const DEMO_DEFAULTS = {
   VITE_SERVICE_CORP_ID: 'ww-quenbo-demo',
   VITE_SERVICE_CHAT_URL: 'https://kf.quenbo.test/chat/quenbo',
   VITE_VIDEO_SHARE_URL: 'https://www.quenbo.test/video',
+  VITE_LANDING_PAGE_URL: 'https://www.quenbo.test/join',
+  VITE_WECHAT_ICON_URL: 'https://img.quenbo.test/image/share/weixin.png',
+  VITE_MAP_SERVICE_BASE: DEMO_HOSTS.mapService,
+  VITE_MAP_SERVICE_KEY: DEMO_MAP_KEY,
+  VITE_MAP_TILE_URL: DEMO_HOSTS.mapTiles,
+  VITE_IM_SDKAPPID: '1400000001',
 }
 const defaults: Partial<Record<string, string>> = demoBackend ? DEMO_DEFAULTS : {}
 
@@ -93,6 +99,24 @@ export const settings = {
   videoShareUrl: read('VITE_VIDEO_SHARE_URL'),
   /** Picture of the video feed's WeChat shares; empty: the image host's /image/share/video.png. */
   videoShareImage: read('VITE_VIDEO_SHARE_IMAGE'),
+  /** The app's landing web page that the invitation shares open. */
+  landingPageUrl: read('VITE_LANDING_PAGE_URL'),
+  /** The WeChat icon of the share sheet, on the control kit's icon host. */
+  wechatIconUrl: read('VITE_WECHAT_ICON_URL'),
+  /** The map web service (reverse geocoding, walking routes), ending with "/". */
+  mapServiceBase: read('VITE_MAP_SERVICE_BASE').replace(/(?<=.)\/*$/, '/'),
+  /** The map web service's key; empty: no walking route and no address for a position. */
+  mapServiceKey: read('VITE_MAP_SERVICE_KEY'),
+  /** The map tiles' address with {z}, {x}, {y} (and {s}); empty: a map without tiles. */
+  mapTileUrl: read('VITE_MAP_TILE_URL'),
+  /** The IM service's application id (`SDKAPPID`); 0 when unset: chat cannot sign in. */
+  imSdkAppId: whole(read('VITE_IM_SDKAPPID'), 0, 1, Number.MAX_SAFE_INTEGER),
+  /** The backend's signing service of IM user signatures (POST {userID} with the login token). */
+  imSigUrl: read('VITE_IM_SIG_URL') || (demoBackend ? `${DEMO_HOSTS.main}im/userSig` : ''),
+  /** The IM profile picture of a user without an avatar; empty: the app's default avatar. */
+  imDefaultAvatar: read('VITE_IM_DEFAULT_AVATAR'),
+  /** Base address of the chat's face-sticker pictures (name + ".png" follows). */
+  imFaceUrl: read('VITE_IM_FACE_URL') || (demoBackend ? `${DEMO_HOSTS.image}/image/face/` : ''),
 }
 
 export type Settings = typeof settings

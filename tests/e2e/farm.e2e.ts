@@ -66,7 +66,7 @@ describe('the farm’s main road, in Chromium', () => {
     expect(first).toBeGreaterThan(170)
     await page.waitForTimeout(2100)
     expect(seconds(await clock(page))).toBeLessThanOrEqual(first - 2)
-    await expect(topPage(page).locator('.stage__chicken-eat').count()).resolves.toBe(1)
+    await expect(topPage(page).locator('[aria-label="小鸡正在吃饭"]').count()).resolves.toBe(1)
     await shot(page, 'farm-eating')
 
     // a second feed while it eats

@@ -72,7 +72,8 @@ describe('the app frame in Chromium', () => {
 
   it('offers the pull-down gesture only on the pull-down routes; an unanswered spinner ends by itself', async () => {
     const { page, errors, context } = await newPhone(browser.current, { touch: true })
-    await openRoute(page, 'pages/myOrder/myOrder')
+    // a pull-down route whose page does not answer the gesture (the order list stops it at once)
+    await openRoute(page, 'pages/inform/inform')
     const spinner = topPage(page).locator('.van-pull-refresh__head')
     await drag(page, { x: 180, y: 200 }, { x: 180, y: 420 })
     await expect(spinner.textContent()).resolves.toContain('加载中')

@@ -18,6 +18,9 @@ const HOSTS = {
   VITE_SHOP_API_BASE: 'https://shop.prod.test/',
   VITE_IMAGE_HOST: 'https://img.prod.test',
   VITE_UPDATE_HOSTS: 'img.prod.test',
+  VITE_MAP_SERVICE_BASE: 'https://maps.prod.test/',
+  VITE_MAP_SERVICE_KEY: '0f'.repeat(16),
+  VITE_MAP_TILE_URL: 'https://tiles.prod.test/{z}/{x}/{y}.png',
 }
 
 const TYPES: Record<string, string> = {
@@ -63,6 +66,9 @@ const ARTICLE = `<!doctype html><meta charset="utf-8"><p>鸡蛋的营养</p><scr
   parent.postMessage(JSON.stringify(r), '*')
 </script>`
 
+/** The one step of the placeholder map service's walking route. */
+const WALK_STEP = { instruction: '向东步行300米到达终点', polyline: '120.1552,30.275;120.1583,30.275' }
+
 /** What the placeholder main host answers, by path; anything else answers code 1 without data. */
 const MAIN: Record<string, unknown> = {
   'index/index': { ban: [], adv: [] },
@@ -90,6 +96,8 @@ async function answer(route: Route): Promise<void> {
     return json({ code: 1, msg: '', data: MAIN[path] ?? null })
   }
   if (url.hostname === 'shop.prod.test') return json({ code: 200, msg: 'success', data: [] })
+  if (url.hostname === 'maps.prod.test')
+    return json({ status: '1', route: { paths: [{ steps: [WALK_STEP] }] } })
   if (url.hostname === 'news.prod.test')
     return route.fulfill({ status: 200, contentType: 'text/html', body: ARTICLE })
   return route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL })
@@ -157,6 +165,11 @@ describe('the production build, in Chromium', () => {
     ])
       await open(page, route)
     await shot(page, 'production-login')
+    // the map control, its styles, the tiles and the map service under the policy
+    await open(page, 'pages/path/path?s_latitude=30.275&s_longitude=120.1552&e_site=120.1583,30.275')
+    await page.locator('.leaflet-overlay-pane path').waitFor({ state: 'attached' })
+    await page.getByAltText('终点').waitFor()
+    await shot(page, 'production-route-map')
 
     expect(reports).toEqual([])
     expect(errors.filter((e) => /Content Security Policy|Refused to/i.test(e))).toEqual([])

@@ -1,5 +1,6 @@
 // The chicken scene's arithmetic: the share of the feeding still to eat, the part of an egg the
-// current feeding has made so far, the clock under the bowl and the egg bar. Pure functions.
+// current feeding has made so far, the clock under the bowl and the egg bar (pure functions); and
+// the pictures the scene asks for while its loading ring runs.
 //
 // The backend sends some numbers as text ("100"): every figure is turned into a number first.
 // A `feed_time` or `harvest_fee` of 0 or missing has no meaningful formula; the figures then stay
@@ -83,3 +84,28 @@ export function barPercent(pre: unknown, eggper: number): number {
   const v = (num(pre, 0) + eggper) % 100
   return Number.isFinite(v) && v > 0 ? Math.floor(v) : 0
 }
+
+/** The scene's pictures, asked for while the loading ring runs. */
+export const PRELOAD = [
+  'bg',
+  'chicken',
+  'chicken-eat',
+  'bowl-full',
+  'bowl-empty',
+  'basket',
+  'egg',
+  'btn-together',
+  'btn-footprint',
+  'btn-rank',
+  'shouyekanshipin',
+  'btn-invitees',
+  'btn-square',
+  'btn-contest',
+  'btn-mail',
+  'chongzi',
+  'btn-speed',
+  'menu-home',
+  'menu-earn',
+  'menu-friends',
+  'menu-feed',
+].map((n) => `/image/main/${n}.png`)

@@ -35,6 +35,7 @@ export const onUnload = (fn: () => unknown) => register('unload', fn)
 export const onPullDownRefresh = (fn: () => unknown) => register('pullDownRefresh', fn)
 export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
 export const onShareAppMessage = (fn: (e: { from: string }) => unknown) => register('share', fn as never)
+export const onShareTimeline = (fn: () => unknown) => register('shareTimeline', fn)
 
 /** Runs when the page closes (or the calling component leaves it, whichever is first). */
 export function onPageCleanup(fn: () => void): void {

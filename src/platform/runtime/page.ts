@@ -4,7 +4,15 @@ import type { RouteDef } from '@/app/routes'
 import type { Query } from './url'
 
 export type HookName =
-  'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'share'
+  | 'load'
+  | 'show'
+  | 'ready'
+  | 'hide'
+  | 'unload'
+  | 'pullDownRefresh'
+  | 'reachBottom'
+  | 'share'
+  | 'shareTimeline'
 
 // each hook takes its own argument (the query, the share event, none); the registry holds them all
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a parameter of any hook's type
@@ -73,6 +81,7 @@ export function createPage(
       pullDownRefresh: [],
       reachBottom: [],
       share: [],
+      shareTimeline: [],
     }),
     cleanups: markRaw([]),
     el: null,

@@ -2,7 +2,14 @@
 // 800 ms to answer: one request reaches the backend.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setFault } from '@mock/faults'
+import { orderFixtures } from '@mock/orderFixtures'
+import { DEMO_HOSTS } from '@/app/settings'
 import { onceWhilePending } from '@/platform/once'
+import { routeTo } from '@/platform/runtime'
+import { itemQuery } from '@/api/routeItem'
+import { DEMO_CALLS, demoCall } from '@/platform/demo'
+import { installCanvas } from '@/platform/canvas'
+import { createFakeCanvas } from '../../fakes'
 import { loggedIn, mountApp, type AppHarness } from '../../harness'
 import { installFakes } from '../my/support'
 import { recordCalls } from '../../backend'
@@ -17,6 +24,8 @@ interface Case {
   storage?: Record<string, unknown>
   /** the endpoint the action calls */
   path: string
+  /** the host it is on (default: the main host) */
+  host?: string
   /** what the user does before the double tap */
   before?: (app: AppHarness) => Promise<void>
   /** what is tapped twice, or a step that the user repeats (typing a code twice) */
@@ -59,6 +68,7 @@ const cases: Case[] = [
     },
     tap: '.wal__dialog--get .van-dialog__confirm',
   },
+  ...orderCases(),
   {
     name: 'adding an account',
     route: '/pages/addID/addID',
@@ -196,6 +206,62 @@ const cases: Case[] = [
     tap: '立即领取',
   },
   {
+    name: 'a ticket gift to a friend',
+    route: '/pages/main/main',
+    path: 'Syntrophlica/exchangeshop',
+    before: (app) => app.tap('好友'),
+    tap: '.friends__act--gift',
+  },
+  {
+    name: 'removing a friend in the scene',
+    route: '/pages/main/main',
+    path: 'friend/delFriend',
+    before: (app) => app.tap('好友'),
+    tap: '.friends__act--del',
+  },
+  {
+    name: 'removing an invited friend',
+    route: '/pages/friend/friend',
+    path: 'friend/delFriend',
+    tap: '.fr__tag--del',
+  },
+  {
+    name: 'taking an invitee’s feed',
+    route: '/pages/main/main',
+    path: 'reward/one_contribution',
+    before: (app) => app.tap('好友助力'),
+    tap: '.invitees__take',
+  },
+  {
+    name: 'taking every invitee’s feed',
+    route: '/pages/main/main',
+    path: 'reward/obtain_contribution',
+    before: (app) => app.tap('好友助力'),
+    tap: '一键领取',
+  },
+  { name: 'catching the worm', route: '/pages/main/main', path: 'chicken/Steal', tap: '.scene__worm' },
+  {
+    name: 'accepting a co-raise invitation',
+    route: '/pages/main/main',
+    path: 'syntrophlica/addjoin',
+    before: async (app) => {
+      await app.tap('合养')
+      await app.tap('邀请记录')
+    },
+    tap: '同意',
+  },
+  {
+    name: 'inviting friends to co-raise',
+    route: '/pages/main/main',
+    path: 'syntrophlica/infonews',
+    before: async (app) => {
+      await app.tap('合养')
+      await app.tap('创建合养')
+      await app.tap('晨光')
+    },
+    tap: '确定',
+  },
+  {
     name: 'a like on the square',
     route: '/pages/square/square',
     path: 'square/like',
@@ -304,15 +370,145 @@ const cases: Case[] = [
     },
     tap: '提 交',
   },
+  { name: 'the in-app sign-in', route: '/pages/getFeed/getFeed', path: 'reward/appsign', tap: '签到' },
+  { name: 'the video task', route: '/pages/getFeed/getFeed', path: 'reward/appvideo', tap: '+50g' },
+  {
+    name: 'a spin of the lucky wheel',
+    route: '/pages/main/main',
+    path: 'reward/draw',
+    before: openWheel,
+    tap: '.wheel__go',
+  },
+  {
+    name: 'a prize ticket for an egg',
+    route: '/pages/main/main',
+    path: 'reward/jiangpiao',
+    before: openWheel,
+    tap: '.wheel__exchange button',
+  },
+  {
+    name: 'the claim of prize eggs',
+    route: '/pages/address/address?num=15',
+    path: 'order/order',
+    before: async (app) => {
+      await app.type('.claim .van-field:nth-child(1) input', '王小鸡')
+      await app.type('.claim .van-field:nth-child(2) input', '13800138000')
+      await app.type('.claim .van-field:nth-child(6) input', '文三路90号')
+      app.wrapper
+        .findAllComponents({ name: 'RegionPicker' })
+        .at(-1)
+        ?.vm.$.emit('confirm', ['浙江省', '杭州市', '西湖区'])
+      await app.flush()
+    },
+    tap: '确认订单',
+  },
+  {
+    name: 'placing the orders at checkout',
+    route: '/pages/submitOrder/submitOrder?ids=1,2,3',
+    path: 'api/order/addOrderByCart',
+    host: DEMO_HOSTS.shop,
+    tap: '立即支付',
+  },
+  {
+    name: 'deleting an address',
+    route: '/pages/shopAddress/shopAddress?type=1',
+    path: 'api/address/delete',
+    host: DEMO_HOSTS.shop,
+    tap: '删除地址',
+  },
+  {
+    name: 'saving an address',
+    route: '/pages/eidt/eidt?id=1',
+    path: 'api/address/edit',
+    host: DEMO_HOSTS.shop,
+    tap: '.addr__bottom button',
+  },
+  {
+    name: 'accepting a friend request',
+    route: '/pages/newFriendList/newFriendList',
+    path: 'syntrophlica/add_friend',
+    tap: tapOnce('同意'),
+  },
+  {
+    name: 'a friend request',
+    route: '/pages/searchFriend/search',
+    path: 'syntrophlica/friendnews',
+    before: async (app) => {
+      await app.type('input', '蛋黄派')
+      await app.tap('搜索')
+    },
+    tap: '邀请',
+  },
 ]
+
+/** The shop's order actions: paying, cancelling, confirming receipt, after-sale and the review. */
+function orderCases(): Case[] {
+  const host = DEMO_HOSTS.shop
+  const line = (orderId: number, extra: Record<string, unknown> = {}) => ({
+    ...orderFixtures().find((o) => o.id === orderId)!.tOrderInfoList[0],
+    ...extra,
+  })
+  const list = (active: number) => routeTo('/pages/myOrder/myOrder', { active })
+  return [
+    {
+      name: 'paying an order from the list',
+      route: list(1),
+      host,
+      path: 'api/weixin/apppay',
+      tap: '立即支付',
+    },
+    {
+      name: 'paying an order from its detail',
+      route: routeTo('/pages/order/order', itemQuery({ id: 5012 })),
+      host,
+      path: 'api/weixin/apppay',
+      tap: '立即支付',
+    },
+    { name: 'cancelling an order', route: list(1), host, path: 'api/order/cancel', tap: '取消订单' },
+    { name: 'confirming receipt', route: list(3), host, path: 'api/order/accept', tap: '确认收货' },
+    {
+      name: 'an after-sale request',
+      route: routeTo(
+        '/pages/afterSale/afterSale',
+        itemQuery(line(5009, { refundType: 1, refundReason: '坏了' })),
+      ),
+      host,
+      path: 'api/order/afterSale',
+      tap: '提交',
+    },
+    {
+      name: 'a return’s shipment number',
+      route: routeTo('/pages/afterSale/afterSale', itemQuery(line(5005, { refundDeliveryNo: 'SF1' }))),
+      host,
+      path: 'api/order/saveRefundDeliveryNo',
+      tap: '提交',
+    },
+    {
+      name: 'a review',
+      route: routeTo('/pages/appraise/appraise', itemQuery(line(5007))),
+      host,
+      path: 'api/reply/add',
+      before: (app) => app.tap('.van-rate__item:nth-child(5) .van-rate__icon'),
+      tap: '提交评价',
+    },
+  ]
+}
+
+/** The lucky wheel, through the demo's way in. */
+async function openWheel(app: AppHarness): Promise<void> {
+  demoCall(DEMO_CALLS.luckyWheel)
+  await import('@/component/luckyTurntable/luckyTurntable.vue')
+  await app.flush()
+}
 
 describe('a double tap', () => {
   it.each(cases)('of $name sends one request', async (c) => {
     const { pay } = installFakes()
     installFarmFakes()
+    installCanvas(createFakeCanvas())
     vi.useFakeTimers({ shouldAdvanceTime: false })
     vi.setSystemTime(new Date('2027-01-01T10:00:00+08:00'))
-    const calls = recordCalls()
+    const calls = recordCalls(c.host)
     const app = await mountApp({ route: c.route, storage: c.storage ?? loggedIn() })
     await app.advance(1300) // past the scene's loading ring
     await c.before?.(app)

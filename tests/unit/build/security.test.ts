@@ -3,6 +3,8 @@ import { spawnSync } from 'node:child_process'
 import postcss from 'postcss'
 import {
   contentSecurityPolicy,
+  IM_HOSTS,
+  IM_MEDIA_HOSTS,
   postcssOwnFonts,
   productionSettingsProblems,
   type BuildEnv,
@@ -47,6 +49,17 @@ describe('the settings of a production build', () => {
       { VITE_IMAGE_HOST: 'img.prod.test' },
       [
         'VITE_IMAGE_HOST (the image host) must be an https address (http only on localhost or 127.0.0.1): img.prod.test',
+      ],
+    ],
+    [
+      'a map service and tiles over plain http',
+      {
+        VITE_MAP_SERVICE_BASE: 'http://maps.prod.test/',
+        VITE_MAP_TILE_URL: 'http://t.prod.test/{z}/{x}/{y}.png',
+      },
+      [
+        'VITE_MAP_SERVICE_BASE (the map web service) must be an https address (http only on localhost or 127.0.0.1): http://maps.prod.test/',
+        'VITE_MAP_TILE_URL (the map tiles) must be an https address (http only on localhost or 127.0.0.1): http://t.prod.test/{z}/{x}/{y}.png',
       ],
     ],
     [
@@ -103,10 +116,51 @@ describe('the content security policy', () => {
       'https://shop.quenbo.test',
       'https://img.quenbo.test',
       'https://jverify.quenbo.test',
+      'https://map.quenbo.test',
       'blob:',
       'data:',
     ])
+    expect(directive(contentSecurityPolicy({}, true), 'img-src')).toContain('https://tiles.quenbo.test')
     expect(directive(contentSecurityPolicy({}, false), 'connect-src')).toEqual(["'self'", 'blob:', 'data:'])
+  })
+
+  it.each([
+    ['https://tiles.prod.test/{z}/{x}/{y}.png', 'https://tiles.prod.test'],
+    ['https://t{s}.maps.prod.test/tile?x={x}&y={y}&z={z}', 'https://*.maps.prod.test'],
+    ['http://localhost:8081/{z}/{x}/{y}.png', 'http://localhost:8081'],
+  ])('reaches the map web service and lets the tiles of %s in as %s', (tiles, origin) => {
+    const policy = contentSecurityPolicy(
+      { ...PRODUCTION, VITE_MAP_SERVICE_BASE: 'https://maps.prod.test/', VITE_MAP_TILE_URL: tiles },
+      false,
+    )
+    expect(directive(policy, 'connect-src')).toContain('https://maps.prod.test')
+    expect(directive(policy, 'img-src')).toContain(origin)
+  })
+
+  it('lets the IM service in once its application is set, its own hosts replacing the defaults', () => {
+    const im = {
+      ...PRODUCTION,
+      VITE_IM_SDKAPPID: '1400123456',
+      VITE_IM_SIG_URL: 'https://sig.prod.test/usersig',
+    }
+    const connect = directive(contentSecurityPolicy(im, false), 'connect-src')
+    expect(connect).toEqual(expect.arrayContaining([...IM_HOSTS, 'https://sig.prod.test']))
+    expect(directive(contentSecurityPolicy(im, false), 'media-src')).toEqual(
+      expect.arrayContaining(IM_MEDIA_HOSTS),
+    )
+    const own = contentSecurityPolicy(
+      { ...im, VITE_IM_HOSTS: 'wss://im.prod.test', VITE_IM_MEDIA_HOSTS: 'https://cos.prod.test' },
+      false,
+    )
+    expect(directive(own, 'connect-src')).toContain('wss://im.prod.test')
+    expect(directive(own, 'connect-src')).not.toContain(IM_HOSTS[0])
+    expect(directive(own, 'media-src')).toEqual([
+      "'self'",
+      'https://img.prod.test',
+      'https://cos.prod.test',
+      'blob:',
+    ])
+    expect(directive(contentSecurityPolicy(PRODUCTION, false), 'connect-src')).not.toContain(IM_HOSTS[0])
   })
 })
 

@@ -63,7 +63,7 @@ describe('the countdown', () => {
     await app.advance(1300)
     // the loading took 1.3 s of the countdown already
     expect(clockOf(app)).toBe('0分2秒')
-    expect(app.find('.stage__chicken-eat')).toBeDefined()
+    expect(app.find('[aria-label="小鸡正在吃饭"]')).toBeDefined()
     await app.advance(1000)
     expect(clockOf(app)).toBe('0分1秒')
     // at 0:00:00 the clock goes and the chicken rests; the reload comes on the next tick
@@ -72,7 +72,7 @@ describe('the countdown', () => {
     expect(seen.calls).toBe(1)
     await app.advance(1000)
     expect(seen.calls).toBe(2)
-    expect(app.find('.stage__chicken-rest')).toBeDefined()
+    expect(app.find('img[alt="小鸡"]')).toBeDefined()
     await app.advance(5000)
     expect(seen.calls).toBe(2)
   })
@@ -102,7 +102,7 @@ describe('the countdown', () => {
     await app.advance(1000)
     await app.advance(300)
     expect(clockOf(app)).toBe('1分29秒')
-    expect(app.find('.stage__chicken-eat')).toBeDefined()
+    expect(app.find('[aria-label="小鸡正在吃饭"]')).toBeDefined()
     expect(app.find('.stage__bowl-pic')?.getAttribute('src')).toContain('bowl-empty')
   })
 

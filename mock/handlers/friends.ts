@@ -1,0 +1,158 @@
+// The friends family: each user's invited friends (`friend/getList`, ranked by eggs, with the
+// giftable tickets), removing one, the feed the invitees pass on each day, the worms on the
+// chickens (one per chicken, caught once), visits and the notice of a received ticket.
+//
+// The demo user has invited 15 friends (two pages of 10, three of 6); one nickname holds "&",
+// "=" and "#". Giftable tickets are the user's unused tickets made from eggs, so they run out. A
+// ticket given to an account puts a notice on its list (the second demo account has one waiting).
+import { familyState, IMG } from '../world'
+import { main, needLogin, ok, paged } from '../define'
+import { exchangeState } from './exchange'
+
+export interface DemoFriend {
+  id: number
+  nickname: string
+  avatar: string
+  egg: number
+}
+
+export interface DemoInvitee {
+  id: number
+  nickname: string
+  avatar: string
+  /** grams to take today; missing or 0 when there is none */
+  give?: number
+}
+
+const avatar = (i: number) => `${IMG}/image/avatar/${i % 3 === 2 ? 'default' : (i % 2) + 1}.png`
+
+const NAMES = [
+  '阿福养鸡场',
+  'A&type=1#阿梅',
+  '晨光',
+  '豆豆妈',
+  '老王',
+  '菜园子',
+  '小橙',
+  '稻香村',
+  '山里红',
+  '向日葵',
+  '暖阳',
+  '小麦穗',
+  '土豆丝',
+  '月亮湾',
+]
+
+function fixtures() {
+  const friends: DemoFriend[] = [
+    { id: 10002, nickname: '蛋黄派', avatar: `${IMG}/image/avatar/2.png`, egg: 58 },
+    ...NAMES.map((nickname, i) => ({ id: 20001 + i, nickname, avatar: avatar(i), egg: 52 - i * 3 })),
+  ]
+  const invitees: DemoInvitee[] = [
+    { id: 10002, nickname: '蛋黄派', avatar: `${IMG}/image/avatar/2.png`, give: 30 },
+    { id: 20001, nickname: '阿福养鸡场', avatar: avatar(0), give: 12 },
+    { id: 20003, nickname: '晨光', avatar: avatar(2), give: 0 },
+    { id: 20004, nickname: '豆豆妈', avatar: avatar(3) },
+  ]
+  return {
+    friends: { 10001: friends } as Record<number, DemoFriend[]>,
+    invitees: { 10001: invitees } as Record<number, DemoInvitee[]>,
+    /** grams the worm on each chicken carries, by the chicken owner's id */
+    worms: { 10001: 15, 10002: 20, 20002: 12 } as Record<number, number>,
+    /** received-ticket notices by user id */
+    notices: { 10002: [{ id: 913, title: '蛋票-养鸡兑换（好友小鸡快跑赠送）', read: false }] } as Record<
+      number,
+      { id: number; title: string; read: boolean }[]
+    >,
+  }
+}
+
+export const friendsState = () => familyState('friends', fixtures)
+
+export const friendsOf = (userId: number): DemoFriend[] => (friendsState().friends[userId] ??= [])
+
+export const isFriendOf = (userId: number, id: unknown): boolean =>
+  friendsOf(userId).some((f) => String(f.id) === String(id))
+
+/** Tickets the user can give: unused ones made from eggs, newest first. */
+const giftable = (userId: number) =>
+  exchangeState().tickets.filter((t) => t.owner === userId && t.status === 0 && t.type === 1)
+
+/** Puts a received ticket on the receiver's notice list. */
+export function noteTicketReceived(userId: number, ticketId: number, title: string): void {
+  const s = friendsState()
+  ;(s.notices[userId] ??= []).unshift({ id: ticketId, title, read: false })
+}
+
+export const friendsHandlers = [
+  main('friend/getList', ({ user, params }) => {
+    if (!user) return needLogin()
+    const tickets = giftable(user.id)
+    const friends = friendsOf(user.id)
+    return ok({
+      list: paged(friends, params.page, params.limit ?? 10),
+      number: tickets.length,
+      e_id: tickets.map((t) => ({ id: t.id })),
+    })
+  }),
+  main('friend/delFriend', ({ user, params }) => {
+    if (!user) return needLogin()
+    const list = friendsOf(user.id)
+    const i = list.findIndex((f) => String(f.id) === String(params.frienid))
+    if (i < 0) return ok(null, '该好友已不在列表中', 2)
+    list.splice(i, 1)
+    return ok(null, '删除成功')
+  }),
+  main('friend/invitation', ({ user }) => {
+    if (!user) return needLogin()
+    return ok(friendsState().invitees[user.id] ?? [])
+  }),
+  main('reward/one_contribution', ({ user, params }) => {
+    if (!user) return needLogin()
+    const row = (friendsState().invitees[user.id] ?? []).find(
+      (r) => String(r.id) === String(params.friend_id),
+    )
+    if (!row || !row.give) return ok(false, '今日已领取', 2)
+    const g = row.give
+    row.give = 0
+    user.feed = Number(user.feed) + g
+    return ok(true, `领取成功，获得${g}g饲料`)
+  }),
+  main('reward/obtain_contribution', ({ user }) => {
+    if (!user) return needLogin()
+    const rows = friendsState().invitees[user.id] ?? []
+    const g = rows.reduce((sum, r) => sum + (r.give ?? 0), 0)
+    if (!g) return ok(null, '暂无可领取的饲料', 2)
+    for (const r of rows) if (r.give) r.give = 0
+    user.feed = Number(user.feed) + g
+    return ok(null, `一键领取成功，共获得${g}g饲料`)
+  }),
+  main('chicken/Steal', ({ user, params }) => {
+    if (!user) return needLogin()
+    const fid = Number(params.fid)
+    if (!Number.isInteger(fid) || fid <= 0) return ok({ number: 0 }, '这里没有虫子')
+    if (fid !== user.id && !isFriendOf(user.id, fid)) return ok({ number: 0 }, '只能去好友家抓虫子', 2)
+    const worms = friendsState().worms
+    const n = worms[fid] ?? 0
+    worms[fid] = 0
+    user.feed = Number(user.feed) + n
+    return ok({ number: n }, n ? '抓到虫子啦' : '虫子已经被抓走了')
+  }),
+  main('friend/chuanmen', ({ user, params }) => {
+    if (!user) return needLogin()
+    if (!isFriendOf(user.id, params.fid)) return ok(null, '对方不是您的好友，不能串门', 2)
+    return ok(null, '串门成功')
+  }),
+  main('chicken/tanchuang', ({ user }) => {
+    if (!user) return needLogin()
+    const n = (friendsState().notices[user.id] ?? []).find((x) => !x.read)
+    return ok(n ? { id: n.id, title: n.title } : null)
+  }),
+  main('chicken/read_status', ({ user, params }) => {
+    if (!user) return needLogin()
+    const n = (friendsState().notices[user.id] ?? []).find((x) => String(x.id) === String(params.id))
+    if (!n) return ok(null, '消息不存在', 2)
+    n.read = true
+    return ok(null, '已读')
+  }),
+]

@@ -1,0 +1,140 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import {
+  DEMO_LOGIN,
+  newPhone,
+  openRoute,
+  passwordLogin,
+  shot,
+  tab,
+  tapText as tap,
+  topPage,
+  useBrowser,
+  waitForRoute,
+  waitForText as toast,
+} from './support'
+
+const browser = useBrowser()
+
+interface DemoOrder {
+  status: number
+  totalPrice: number
+  deductionPrice: number
+  realName: string
+}
+const orders = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { quenboDemo: { world(): { orders: DemoOrder[] } } }).quenboDemo.world().orders,
+  )
+
+/** Waits until no loading indicator is on screen (its fade included), then keeps a screenshot. */
+async function settledShot(page: Page, name: string): Promise<void> {
+  await expect.poll(() => page.getByText('加载中', { exact: true }).isVisible()).toBe(false)
+  await page.waitForTimeout(300)
+  await shot(page, name)
+}
+
+const payButton = (page: Page) => topPage(page).getByRole('button', { name: '立即支付' })
+
+describe('checkout in Chromium', () => {
+  it('goes from the cart to checkout, adds and picks an address, uses a ticket and pays in the pay sheet', async () => {
+    const { page, errors } = await newPhone(browser.current)
+    await passwordLogin(page, '13900139000') // the second demo user has no address yet
+    await openRoute(page, 'pages/productDetail/productDetail?id=105')
+    await topPage(page).getByText('初生蛋 12枚尝鲜装').first().waitFor()
+    await topPage(page).getByRole('button', { name: '加入购物车' }).first().click()
+    await topPage(page).getByRole('button', { name: '加入购物车' }).last().click()
+    await toast(page, '已加入购物车')
+    await topPage(page).locator('.van-popup__close-icon').first().click()
+    await topPage(page)
+      .getByRole('button', { name: /购物车$/ })
+      .filter({ hasNotText: '加入' })
+      .first()
+      .click()
+    await waitForRoute(page, 'pages/shopCar2/shopCar2')
+    await topPage(page).getByRole('checkbox', { name: '初生蛋 12枚尝鲜装' }).click()
+    await topPage(page).getByRole('button', { name: '结算' }).click()
+
+    await waitForRoute(page, 'pages/submitOrder/submitOrder')
+    await tap(page, '选择/添加地址')
+    await waitForRoute(page, 'pages/shopAddress/shopAddress')
+    await topPage(page).getByRole('button', { name: '添加地址' }).click()
+    await waitForRoute(page, 'pages/addAddress/addAddress')
+    const form = topPage(page)
+    await form.getByPlaceholder('请输入姓名').fill('陈晓')
+    await form.getByPlaceholder('请输入收件人手机号码').fill('13900139000')
+    await tap(page, '请选择地址')
+    await page.getByRole('button', { name: '确认' }).click()
+    await form.getByText('北京市-北京市-东城区').waitFor()
+    await form.getByPlaceholder('请输入详细地址').fill('东直门南大街5号')
+    await page.waitForTimeout(400) // the picker has slid away
+    await settledShot(page, 'address-form')
+    await form.getByRole('button', { name: '添加地址' }).click()
+    await toast(page, '添加成功')
+
+    await waitForRoute(page, 'pages/shopAddress/shopAddress')
+    await topPage(page).getByText('东直门南大街5号', { exact: false }).click()
+    await waitForRoute(page, 'pages/submitOrder/submitOrder')
+    await topPage(page).getByText('北京市北京市东城区东直门南大街5号').waitFor()
+    await topPage(page).getByText('使用蛋票抵扣').locator('..').getByRole('button').last().click()
+    await topPage(page).getByText('¥5', { exact: true }).waitFor()
+    await topPage(page).getByText('14.90元').waitFor()
+    await settledShot(page, 'checkout')
+    await payButton(page).click()
+    await page.getByRole('button', { name: '确认支付' }).waitFor()
+    await settledShot(page, 'checkout-pay-sheet')
+    await page.getByRole('button', { name: '确认支付' }).click()
+    await toast(page, '支付成功！')
+    await waitForRoute(page, 'pages/myOrder/myOrder')
+    expect(await orders(page)).toMatchObject([
+      { status: 1, totalPrice: 14.9, deductionPrice: 5, realName: '陈晓' },
+    ])
+    expect(errors).toEqual([])
+  })
+
+  it('pays the orders already created after a cancelled payment, and edits and deletes an address', async () => {
+    const { page, errors } = await newPhone(browser.current, { storage: DEMO_LOGIN })
+    await openRoute(page, 'pages/shopCar2/shopCar2')
+    await topPage(page).getByRole('checkbox', { name: '全选' }).click()
+    await topPage(page).getByRole('button', { name: '结算' }).click()
+    await waitForRoute(page, 'pages/submitOrder/submitOrder')
+    await topPage(page).getByText('159.60元').waitFor()
+    await payButton(page).click()
+    await page.getByRole('button', { name: '取消支付' }).click()
+    const cancelled = page.getByRole('dialog').filter({ has: page.getByText('支付取消', { exact: true }) })
+    await cancelled.getByRole('button', { name: '确定' }).click()
+    expect((await orders(page)).map((o) => o.status)).toEqual([0, 0])
+    await payButton(page).click()
+    await page.getByRole('button', { name: '确认支付' }).click()
+    await waitForRoute(page, 'pages/myOrder/myOrder')
+    expect((await orders(page)).map((o) => o.status)).toEqual([1, 1])
+
+    // the address book from the 我的 tab, the app opened afresh
+    await page.evaluate(() => {
+      location.hash = '#/pages/index/index'
+      location.reload()
+    })
+    await waitForRoute(page, 'pages/index/index')
+    await tab(page, '我的').click()
+    await waitForRoute(page, 'pages/my/my')
+    await tap(page, '收货地址')
+    await waitForRoute(page, 'pages/shopAddress/shopAddress')
+    const second = topPage(page).locator('article', { hasText: '李秀英' })
+    await second.getByRole('button', { name: '编辑' }).click()
+    await waitForRoute(page, 'pages/eidt/eidt')
+    const detail = topPage(page).getByPlaceholder('请输入详细地址')
+    await expect.poll(() => detail.inputValue()).toBe('人民路1888号平江花园12幢') // loaded
+    await detail.fill('人民路1999号')
+    await topPage(page).getByRole('button', { name: '确认地址' }).click()
+    await toast(page, '修改成功')
+    await waitForRoute(page, 'pages/shopAddress/shopAddress')
+    await second.getByText('江苏省苏州市姑苏区人民路1999号').waitFor()
+    await settledShot(page, 'address-book')
+    await second.getByRole('button', { name: '删除地址' }).click()
+    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
+    await toast(page, '删除成功')
+    await expect.poll(() => topPage(page).locator('article').count()).toBe(1)
+    expect(errors).toEqual([])
+  })
+})

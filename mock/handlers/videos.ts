@@ -115,7 +115,7 @@ function seed() {
     comments,
     nextComment: commentId,
     /** user id → liked video ids */
-    likes: { 10001: [2, 5] } as Record<number, number[]>,
+    likes: { 10001: [5, 9] } as Record<number, number[]>,
     /** user id → followed author ids */
     follows: { 10001: [20002, 10002] } as Record<number, number[]>,
     /** user id → where that user's recommended feed goes on */

@@ -23,6 +23,7 @@ const DEMO_DEFAULTS = {
   VITE_MINI_PROGRAM_WEB_URL: 'https://www.quenbo.test/',
   VITE_SERVICE_CORP_ID: 'ww-quenbo-demo',
   VITE_SERVICE_CHAT_URL: 'https://kf.quenbo.test/chat/quenbo',
+  VITE_VIDEO_SHARE_URL: 'https://www.quenbo.test/video',
   VITE_LANDING_PAGE_URL: 'https://www.quenbo.test/join',
   VITE_WECHAT_ICON_URL: 'https://img.quenbo.test/image/share/weixin.png',
   VITE_MAP_SERVICE_BASE: DEMO_HOSTS.mapService,
@@ -94,6 +95,10 @@ export const settings = {
   serviceCorpId: read('VITE_SERVICE_CORP_ID'),
   /** Link of the enterprise customer-service chat. */
   serviceChatUrl: read('VITE_SERVICE_CHAT_URL'),
+  /** Web page that the video feed's WeChat shares link to. */
+  videoShareUrl: read('VITE_VIDEO_SHARE_URL'),
+  /** Picture of the video feed's WeChat shares; empty: the image host's /image/share/video.png. */
+  videoShareImage: read('VITE_VIDEO_SHARE_IMAGE'),
   /** The app's landing web page that the invitation shares open. */
   landingPageUrl: read('VITE_LANDING_PAGE_URL'),
   /** The WeChat icon of the share sheet, on the control kit's icon host. */

@@ -1,5 +1,6 @@
 // HTTP: request, multipart upload and download, each with the app's 60000 ms time-out.
 // Answers are parsed as JSON when they are JSON, otherwise kept as text.
+import { tempFile } from './tempFiles'
 
 export const NETWORK_TIMEOUT = 60000
 
@@ -111,7 +112,10 @@ export interface UploadOptions {
 
 /** Multipart upload of one file; the answer's body stays text, as the platform gives it. */
 export async function uploadFile(opts: UploadOptions): Promise<HttpResponse<string>> {
-  const blob = typeof opts.file === 'string' ? await (await fetch(opts.file)).blob() : opts.file
+  const blob =
+    typeof opts.file === 'string'
+      ? (tempFile(opts.file) ?? (await (await fetch(opts.file)).blob()))
+      : opts.file
   const form = new FormData()
   for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
   const fileName = opts.fileName ?? ((blob as File).name || 'upload')

@@ -1,5 +1,6 @@
 // The picture chooser: album or camera. In the browser a file input stands for it.
 import { defineService } from './service'
+import { keepTempFile, tempFile } from './tempFiles'
 
 export interface ChosenFile {
   /** a local address of the file (blob:) */
@@ -29,20 +30,20 @@ export interface PickerService {
 
 export const PICK_CANCELLED = { errMsg: 'chooseImage:fail cancel' }
 
-// Every file a chooser has handed out since the app started, by its local address. A page that is
-// given a local address from outside (a route's query) reads the file only when it is one of these,
-// so a crafted address can never make the app read and send some other file.
-const pickedFiles = new Map<string, ChosenFile>()
-
 export function asChosen(file: File): ChosenFile {
-  const chosen = { path: URL.createObjectURL(file), file, name: file.name, size: file.size }
-  pickedFiles.set(chosen.path, chosen)
-  return chosen
+  const path = URL.createObjectURL(file)
+  keepTempFile(path, file)
+  return { path, file, name: file.name, size: file.size }
 }
 
-/** The file a chooser handed out under `path` since the app started; undefined for any other address. */
+/**
+ * The file a chooser handed out under `path` since the app started; undefined for any other
+ * address. A page that is given a local address from outside (a route's query) reads the file only
+ * when it is one of these, so a crafted address can never make the app read and send another file.
+ */
 export function pickedFile(path: unknown): ChosenFile | undefined {
-  return typeof path === 'string' ? pickedFiles.get(path) : undefined
+  const file = typeof path === 'string' ? tempFile(path) : undefined
+  return file && { path: path as string, file, name: file.name, size: file.size }
 }
 
 /** A file input standing for the album and the camera: the chosen files, or a rejection on cancel. */

@@ -78,6 +78,21 @@ function webVideo(): VideoService {
     })
   }
 
+  // an app sent to the background plays nothing; what was playing goes on when it comes back
+  // (listened for while elements are registered)
+  const onVisibility = () => {
+    for (const e of entries.values()) {
+      if (!e.wanted) continue
+      if (document.hidden) e.el.pause()
+      else start(e)
+    }
+  }
+  function track(): void {
+    if (typeof document === 'undefined') return
+    if (entries.size === 1) document.addEventListener('visibilitychange', onVisibility)
+    else if (entries.size === 0) document.removeEventListener('visibilitychange', onVisibility)
+  }
+
   return {
     register(id, el, listeners = {}) {
       const entry: Entry = { el, wanted: false }
@@ -87,12 +102,14 @@ function webVideo(): VideoService {
       el.addEventListener('timeupdate', onTime)
       el.addEventListener('ended', onEnded)
       entries.set(id, entry)
+      track()
       return () => {
         el.removeEventListener('timeupdate', onTime)
         el.removeEventListener('ended', onEnded)
         entry.wanted = false
         el.pause()
         if (entries.get(id) === entry) entries.delete(id)
+        track()
       }
     },
     context(id) {

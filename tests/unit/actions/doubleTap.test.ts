@@ -296,6 +296,54 @@ const cases: Case[] = [
     tap: '发送',
   },
   {
+    name: 'a like in the video feed',
+    route: '/pages/tabbar-1/tabbar-1',
+    path: 'video/dianzan',
+    tap: '.vf__item--current [aria-label="点赞"]',
+  },
+  {
+    name: 'a follow in the video feed',
+    route: '/pages/tabbar-1/tabbar-1',
+    path: 'video/attention',
+    tap: '.vf__item--current [aria-label="关注作者"]',
+  },
+  {
+    name: 'a comment in the feed’s comments panel',
+    route: '/pages/tabbar-1/tabbar-1',
+    path: 'video/pinglun',
+    before: async (app) => {
+      await app.tap('.vf__item--current [aria-label="评论"]')
+      await app.type('.ct__input input', '好看')
+    },
+    tap: '.ct__send',
+  },
+  {
+    name: 'a video shared with a contact from the feed',
+    route: '/pages/tabbar-1/tabbar-1',
+    path: 'video/mytongzhi',
+    before: async (app) => {
+      await app.tap('.vf__item--current [aria-label="更多"]')
+      await app.tap('分享好友')
+    },
+    tap: '蛋黄派',
+  },
+  {
+    name: 'a like on the video preview',
+    route: '/pages/preview-video/preview-video?id=3',
+    path: 'video/dianzan',
+    tap: '[aria-label="点赞"]',
+  },
+  {
+    name: 'a comment on the video preview',
+    route: '/pages/preview-video/preview-video?id=3',
+    path: 'video/pinglun',
+    before: async (app) => {
+      await app.tap('[aria-label="评论"]')
+      await app.type('.ct__input input', '好看')
+    },
+    tap: '.ct__send',
+  },
+  {
     name: 'a vote on the contest home',
     route: '/pages/squareDance/squareDance',
     path: 'dancing/vote',

@@ -28,10 +28,12 @@ export interface FoodList {
   task_sum: number | string
 }
 
-/** `reward/foodlist`; undefined when the answer holds no list. */
+/** `reward/foodlist`; undefined unless the code is 1 and the answer holds a list. */
 export async function fetchFoodList(): Promise<FoodList | undefined> {
-  const d = (await request('reward/foodlist')).data?.data
-  if (!isRecord(d)) return undefined
+  const reply = (await request('reward/foodlist')).data
+  const d = reply?.data
+  // code 2 is a refusal the request client lets through: the page keeps its figures
+  if (!codeIs(reply?.code, 1) || !isRecord(d)) return undefined
   const list = listOf<FeedTask>(d.list)
   if (!list) return undefined
   return {

@@ -112,6 +112,16 @@ describe('the earn-feed page', () => {
     expect(figures(app)[1]).toBe('86g')
   })
 
+  it('keeps its figures and rows when the list is answered with code 2', async () => {
+    const app = await openPage()
+    const rows = app.all('.earn__task').length
+    answer('reward/foodlist', { list: [row(3)], receivefood: 290, task_sum: 300 }, '', 2)
+    await tapTask(app, 'APP签到')
+    await app.answerModal(false) // the sign-in asks for the list again
+    expect(figures(app)).toEqual(['300g', '0g', '300g'])
+    expect(app.all('.earn__task')).toHaveLength(rows)
+  })
+
   it('opens the chicken scene from task 10', async () => {
     const app = await openPage()
     await tapTask(app, '喂养小鸡')

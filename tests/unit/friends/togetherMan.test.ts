@@ -1,12 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { teamState } from '@mock/handlers/team'
+import { settings } from '@/app/settings'
 import { loggedIn, mountApp } from '../../harness'
 import { recordCalls } from '../../backend'
 import { installFarmFakes } from '../farm/support'
 import { tapInRow } from './support'
 
+let fakes: ReturnType<typeof installFarmFakes>
 beforeEach(() => {
-  installFarmFakes()
+  fakes = installFarmFakes()
 })
 
 const ROUTE = '/pages/togetherMan/togetherMan'
@@ -18,6 +20,15 @@ const rows = (app: Awaited<ReturnType<typeof mountApp>>) =>
   }))
 
 describe('the co-raise team page', () => {
+  it('shows an interstitial of the general placement every 30 s while open', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: false })
+    const app = await mountApp({ route: ROUTE, storage: loggedIn() })
+    await app.advance(30000)
+    expect(fakes.ads.created).toEqual([settings.adPlacement])
+    expect(fakes.ads.shown).toHaveLength(1)
+    vi.useRealTimers()
+  })
+
   it('tells a user without a team and shows an empty founder row', async () => {
     const calls = recordCalls()
     const app = await mountApp({ route: ROUTE, storage: loggedIn() })

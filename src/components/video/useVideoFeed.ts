@@ -15,7 +15,7 @@ import {
   type VideoRecord,
 } from '@/api/video'
 import { onceWhilePending } from '@/platform/once'
-import { onHide, onLoad, onPageCleanup, usePageTimers } from '@/platform/runtime'
+import { onHide, onLoad, onPageCleanup, usePage, usePageTimers } from '@/platform/runtime'
 import { getSystemInfoSync } from '@/platform/system'
 import { video } from '@/platform/video'
 import { animationStep, directionOf, STEP_MS, turnTarget, type Direction } from './pager'
@@ -60,6 +60,7 @@ export interface VideoFeed {
 }
 
 export function useVideoFeed(): VideoFeed {
+  const page = usePage()
   const timers = usePageTimers()
   let closed = false
   onPageCleanup(() => (closed = true))
@@ -103,9 +104,10 @@ export function useVideoFeed(): VideoFeed {
       state.distance = 0
       state.translation = 0
     }
+    // a page covered by another one meanwhile stays silent; the user's tap starts it on return
     timers.setTimeout(() => {
       const rec = current()
-      if (rec) rec.flag = true
+      if (rec && page.status === 'shown') rec.flag = true
     }, START_DELAY_MS)
   }
 

@@ -266,6 +266,19 @@ describe('the video feed', () => {
     expect(fakes.video.playing.size).toBe(0)
   })
 
+  it.each([FEED, LOOK])(
+    'starts nothing on %s when another page covers it before the start',
+    async (route) => {
+      const app = await openVideoPage(route)
+      await app.open('/pages/report/report?id=1')
+      await app.advance(2000)
+      expect(fakes.video.playing.size).toBe(0)
+      await app.back()
+      await app.advance(2000)
+      expect(fakes.video.playing.size).toBe(0)
+    },
+  )
+
   it('leaves no timer, listener or playing video behind when it closes', async () => {
     const app = await openVideoPage('')
     await app.advance(5000)

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { baseURL } from '@/api/request'
 import { answer, recordCalls } from '../../backend'
+import { videoRow } from './pageSupport'
 import { installVideoFakes, openVideoPage, type VideoFakes } from './support'
 
 const PREVIEW = '/pages/preview-video/preview-video'
@@ -33,6 +34,24 @@ describe('the video preview page', () => {
     expect(app.text()).toContain('@')
     expect(fakes.video.playing.size).toBe(1)
     await app.open('/pages/report/report?id=7')
+    expect(fakes.video.playing.size).toBe(0)
+  })
+
+  it('does not start a video whose record arrives after another page covered it', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      http.all(baseURL + 'video/detailed', async () => {
+        await held
+        return HttpResponse.json({ code: 1, msg: '', data: { data: videoRow(7) } })
+      }),
+    )
+    const app = await openVideoPage(`${PREVIEW}?id=7`)
+    await app.open('/pages/report/report?id=7')
+    release()
+    await app.flush()
+    await app.back()
+    expect(app.find('video')).toBeDefined()
     expect(fakes.video.playing.size).toBe(0)
   })
 

@@ -60,6 +60,13 @@ describe('the video feed page', () => {
     expect(fake.calls.slice(-4)).toEqual(['pause video_1', 'play video_2', 'pause video_2', 'play video_1'])
   })
 
+  it('starts nothing when another page covers it before the start', async () => {
+    const app = await openFeed()
+    await app.open(routeTo('/pages/report/report', { id: 1 }))
+    await app.advance(2000)
+    expect(fake.playing.size).toBe(0)
+  })
+
   it('an empty feed plays nothing, and the first tap would start a video', async () => {
     answer('video/video', [])
     const app = await openFeed()

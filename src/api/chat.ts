@@ -70,7 +70,7 @@ export const emojiName: readonly string[] = Object.keys(emojiMap)
 
 /** The picture of an emoji name (`emojiUrl` + its file). */
 export function emojiSrc(name: string): string {
-  return `/static/image/chat/emoji/${emojiMap[name]}.png`
+  return `${emojiUrl}${emojiMap[name]}.png`
 }
 
 // ---------------------------------------------------------------- what a message shows

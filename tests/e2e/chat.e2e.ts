@@ -97,6 +97,36 @@ describe('chat, in Chromium', () => {
     await context.close()
   }, 60000)
 
+  it('opens a panel from the focused input and keeps it open', async () => {
+    for (const touch of [false, true]) {
+      const { page, context, errors } = await newPhone(browser.current, { storage: DEMO_LOGIN, touch })
+      await openChatWith(page, '蛋黄派')
+      const press = (name: string) => {
+        const b = topPage(page).getByRole('button', { name, exact: true })
+        return touch ? b.tap() : b.click()
+      }
+      const emoji = topPage(page).locator('.chat__emoji')
+      const more = topPage(page).locator('.chat__more')
+      await press('表情')
+      await emoji.waitFor()
+      // typing with the emoji panel open, then the smile again: the panel stays, the input lets go
+      await input(page).click()
+      await press('表情')
+      await expect(emoji.count()).resolves.toBe(1)
+      await expect(input(page).evaluate((el) => el === document.activeElement)).resolves.toBe(false)
+      // the same for the more panel, which takes the emoji panel's place
+      await input(page).click()
+      await press('更多')
+      await more.waitFor()
+      await expect(emoji.count()).resolves.toBe(0)
+      await input(page).click()
+      await press('更多')
+      await expect(more.count()).resolves.toBe(1)
+      expect(errors).toEqual([])
+      await context.close()
+    }
+  }, 60000)
+
   it('answers friend requests and finds a user by name', async () => {
     const { page, context, errors } = await newPhone(browser.current, { storage: DEMO_LOGIN })
     await openRoute(page, 'pages/addressbook/addressbook')

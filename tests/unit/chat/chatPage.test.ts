@@ -130,6 +130,22 @@ describe('the conversation page', () => {
     expect(app.text()).toContain('未读')
   })
 
+  it("sends on the keyboard's Enter, but not on the Enter that ends an input method's composition", async () => {
+    const { app } = await openChat()
+    const field = app.find('input[aria-label="消息"]') as HTMLInputElement
+    await app.type('input[aria-label="消息"]', '你好')
+    for (const composing of [{ isComposing: true }, { keyCode: 229 }]) {
+      field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, ...composing }))
+      await app.flush()
+    }
+    expect(imStore.state.conversation.currentMessageList).toHaveLength(0)
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    await vi.waitFor(() =>
+      expect(imStore.state.conversation.currentMessageList.at(-1)?.status).toBe('success'),
+    )
+    expect(lastTexts(1)).toEqual(['你好'])
+  })
+
   it('shows every kind of message in its own bubble, peer texts as text', async () => {
     const { app } = await openChat([
       msg(PEER, MSG.TEXT, { text: '<b>粗</b>[微笑]' }),

@@ -121,6 +121,18 @@ describe('the user search', () => {
     expect(sent(calls, 'syntrophlica/seachfriend').at(-1)).toEqual({ username: '13900139000' })
     expect(app.text()).not.toContain('未找到此用户')
     expect(app.text()).toContain('蛋黄派:鸡蛋3')
+    // the Enter that ends an input method's composition is no search; the keyboard's own is
+    const field = app.find('input') as HTMLInputElement
+    await app.type('input', '没有这个人')
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, isComposing: true }))
+    await app.flush()
+    expect(calls.to('syntrophlica/seachfriend')).toHaveLength(2)
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    await app.flush()
+    expect(sent(calls, 'syntrophlica/seachfriend').at(-1)).toEqual({ username: '没有这个人' })
+    expect(app.text()).toContain('未找到此用户')
+    await app.type('input', '13900139000')
+    await app.tap('搜索')
     await app.tap('邀请')
     expect(sent(calls, 'syntrophlica/friendnews')).toEqual([{ uid: 10002 }])
     // a code-2 answer shows like a success

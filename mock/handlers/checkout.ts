@@ -195,7 +195,9 @@ export const checkoutHandlers = [
     owned(({ user, body }) => {
       const orders = placeOrders(user, body)
       if (typeof orders === 'string') return shopRefuse(orders)
-      return shopOk(null, '下单成功', { orderId: orders.map((o) => o.id).join(',') })
+      // what is to be paid: a store's order that its tickets covered is settled already
+      const toPay = orders.filter((o) => o.status === 0)
+      return shopOk(null, '下单成功', { orderId: (toPay.length ? toPay : orders).map((o) => o.id).join(',') })
     }),
   ),
 ]

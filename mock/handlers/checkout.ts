@@ -168,6 +168,8 @@ function placeOrders(user: DemoUser, body: unknown): DemoOrder[] | string {
       orderNo: `QB${day}${String(id).padStart(6, '0')}`,
       createTime: now,
       payTime: total === 0 ? now : '',
+      // covered by its tickets: settled now, and shipped like a paid order
+      ...(total === 0 ? { paidAt: Date.now() } : {}),
       uid: user.id,
       storeId: terms.storeId,
       storeName: STORES[terms.storeId],

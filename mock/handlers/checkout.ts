@@ -168,6 +168,8 @@ function placeOrders(user: DemoUser, body: unknown): DemoOrder[] | string {
       orderNo: `QB${day}${String(id).padStart(6, '0')}`,
       createTime: now,
       payTime: total === 0 ? now : '',
+      // covered by its tickets: settled now, and shipped like a paid order
+      ...(total === 0 ? { paidAt: Date.now() } : {}),
       uid: user.id,
       storeId: terms.storeId,
       storeName: STORES[terms.storeId],
@@ -195,7 +197,9 @@ export const checkoutHandlers = [
     owned(({ user, body }) => {
       const orders = placeOrders(user, body)
       if (typeof orders === 'string') return shopRefuse(orders)
-      return shopOk(null, '下单成功', { orderId: orders.map((o) => o.id).join(',') })
+      // what is to be paid: a store's order that its tickets covered is settled already
+      const toPay = orders.filter((o) => o.status === 0)
+      return shopOk(null, '下单成功', { orderId: (toPay.length ? toPay : orders).map((o) => o.id).join(',') })
     }),
   ),
 ]

@@ -129,7 +129,8 @@ function apppay({ user, params }: Authed) {
 /** Cancelling an unpaid order gives back the egg tickets spent on it. */
 function giveBackTickets(o: DemoOrder): void {
   if (!o.ticketIds?.length) return
-  for (const t of exchangeState().tickets) if (o.ticketIds.includes(t.id) && t.owner === o.uid) t.status = 0
+  for (const t of exchangeState().tickets)
+    if (o.ticketIds.includes(t.id) && t.owner === o.uid) Object.assign(t, { status: 0, aname: '' })
 }
 
 function afterSale({ user, params }: Authed) {

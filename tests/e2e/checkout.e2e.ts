@@ -140,4 +140,72 @@ describe('checkout in Chromium', () => {
     await expect.poll(() => topPage(page).locator('article').count()).toBe(1)
     expect(errors).toEqual([])
   })
+
+  it('lists the orders checkout created with their buttons, pays one from the list and cancels the other for its ticket', async () => {
+    const { page, errors } = await newPhone(browser.current, { storage: DEMO_LOGIN })
+    const spendable = () =>
+      page.evaluate(
+        () =>
+          (
+            window as unknown as {
+              quenboDemo: {
+                world(): {
+                  families: Map<string, { tickets: { owner: number; status: number; type: number }[] }>
+                }
+              }
+            }
+          ).quenboDemo
+            .world()
+            .families.get('exchange')!
+            .tickets.filter((t) => t.owner === 10001 && t.status === 0 && (t.type === 1 || t.type === 3))
+            .length,
+      )
+    await openRoute(page, 'pages/shopCar2/shopCar2')
+    await topPage(page).getByRole('checkbox', { name: '全选' }).click()
+    await topPage(page).getByRole('button', { name: '结算' }).click()
+    await waitForRoute(page, 'pages/submitOrder/submitOrder')
+    await topPage(page).getByText('159.60元').waitFor()
+    const before = await spendable()
+    await topPage(page).getByText('使用蛋票抵扣').locator('..').getByRole('button').last().click()
+    await topPage(page).getByText('154.60元').waitFor()
+    await payButton(page).click()
+    await page.getByRole('button', { name: '取消支付' }).click()
+    const cancelled = page.getByRole('dialog').filter({ has: page.getByText('支付取消', { exact: true }) })
+    await cancelled.getByRole('button', { name: '确定' }).click()
+    expect(await spendable()).toBe(before - 1)
+
+    // the two new orders wait for payment in the list, each with its own buttons
+    await openRoute(page, 'pages/myOrder/myOrder?active=1')
+    const card = (text: string) => topPage(page).getByRole('link').filter({ hasText: text })
+    const own = card('东北五常大米 5kg').filter({ hasText: '总价：¥139.7' })
+    const tickets = card('初生蛋 12枚尝鲜装').filter({ hasText: '总价：¥14.9' })
+    await expect.poll(() => own.textContent()).toContain('优惠：¥0 快递：0 总价：¥139.7')
+    await expect.poll(() => tickets.textContent()).toContain('优惠：¥5 快递：0 总价：¥14.9')
+    for (const c of [own, tickets]) {
+      await c.getByText('待付款').waitFor()
+      await c.getByRole('button', { name: '取消订单' }).waitFor()
+      await c.getByRole('button', { name: '立即支付' }).waitFor()
+    }
+    await settledShot(page, 'order-list-after-checkout')
+
+    // one is paid from the list and moves to 待发货
+    await own.getByRole('button', { name: '立即支付' }).click()
+    await page.getByRole('button', { name: '确认支付' }).click()
+    await toast(page, '支付成功！')
+    await topPage(page).getByRole('tab', { name: '待发货', exact: true }).click()
+    const shipped = card('总价：¥139.7')
+    await shipped.getByText('待发货').waitFor()
+    await shipped.getByRole('button', { name: '联系商家' }).waitFor()
+    expect(await shipped.getByRole('button', { name: '立即支付' }).count()).toBe(0)
+
+    // the other is cancelled and its ticket comes back
+    await topPage(page).getByRole('tab', { name: '待支付', exact: true }).click()
+    await tickets.getByRole('button', { name: '取消订单' }).click()
+    await page.getByRole('dialog').last().getByText('您确认取消订单？').waitFor()
+    await page.getByRole('dialog').last().getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => tickets.count()).toBe(0)
+    expect(await spendable()).toBe(before)
+    expect((await orders(page)).map((o) => o.status).sort()).toEqual([1, 5])
+    expect(errors).toEqual([])
+  })
 })

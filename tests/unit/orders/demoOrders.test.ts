@@ -102,10 +102,10 @@ describe('the demo shop’s orders', () => {
 
   it('gives back the egg tickets of a cancelled order', async () => {
     const ticket = exchangeState().tickets.find((t) => t.owner === 10001 && t.status === 0)!
-    ticket.status = 1
+    Object.assign(ticket, { status: 1, aname: '自营旗舰店' })
     demoOrder(5011).ticketIds = [ticket.id]
     expect((await call('api/order/cancel', { id: 5011 })).code).toBe(200)
-    expect(ticket.status).toBe(0)
+    expect(ticket).toMatchObject({ status: 0, aname: '' }) // unused again, used nowhere
   })
 
   it('moves a return through its stages and completes an order once every line is reviewed', async () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setFault } from '@mock/faults'
 import { server } from '@mock/node'
 import { world } from '@mock/world'
-import { cartState } from '@mock/handlers/shop'
+import { cartState, products } from '@mock/handlers/shop'
 import { exchangeState } from '@mock/handlers/exchange'
 import { addressState } from '@mock/handlers/addresses'
 import { DEMO_HOSTS } from '@/app/settings'
@@ -19,6 +19,7 @@ import {
   type StoreOrderEntry,
 } from '@/api/checkout'
 import { addAddress } from '@/api/addresses'
+import { fetchOrderPage } from '@/api/orders'
 import { SHOP_REFUSAL } from '@/api/request'
 import { setStorageSync } from '@/platform/storage'
 import { uiTrace } from '@/platform/ui'
@@ -315,6 +316,24 @@ describe('the demo shop server', () => {
     ...over,
   })
   const lastModal = () => uiTrace.flatMap((e) => (e.kind === 'modal' ? [e.content] : [])).at(-1)
+
+  it('names only the orders left to pay when one store is covered by its tickets, and ships that one', async () => {
+    setStorageSync('userInfo', DEMO_USER)
+    products.push({ ...products.find((p) => p.id === 116)!, id: 990, price: '5.00' })
+    cartState().lines.push({ id: 9, uid: 10001, productId: 990, type: '', cartNum: 1 })
+    try {
+      const res = await placeOrders([entry(), entry({ storeId: 2, cartId: '9', eggCount: 1 })])
+      const [own, covered] = world.orders.slice(-2)
+      expect([own.status, covered.status, covered.totalPrice]).toEqual([0, 1, 0])
+      expect(res.data.orderId).toBe(String(own.id))
+      await fetchOrderPay(String(res.data.orderId), centsText(Math.round(own.totalPrice * 100)))
+      covered.paidAt! -= 30_000 // the demo ships it like a paid order
+      const shipped = (await fetchOrderPage(1, DEMO_USER.id, 2)).map((o) => o.id)
+      expect(shipped).toContain(covered.id)
+    } finally {
+      products.pop()
+    }
+  })
 
   it.each([
     {

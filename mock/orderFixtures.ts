@@ -55,14 +55,21 @@ const ADDRESS = {
   userAddress: '浙江省杭州市西湖区文三路477号华星科技大厦12楼',
 }
 
-type LineSpec = [productId: number, name: string, picture: string, type: string, price: number, num: number]
+type LineFixture = [
+  productId: number,
+  name: string,
+  picture: string,
+  type: string,
+  price: number,
+  num: number,
+]
 
 function order(
   id: number,
   uid: number,
   storeId: number,
   status: number,
-  lines: (LineSpec | [...LineSpec, Partial<DemoOrderLine>])[],
+  lines: (LineFixture | [...LineFixture, Partial<DemoOrderLine>])[],
   extra: Partial<DemoOrder> & { createTime: string },
 ): DemoOrder {
   const tOrderInfoList = lines.map(

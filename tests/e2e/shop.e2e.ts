@@ -53,7 +53,7 @@ describe('the shop in Chromium', () => {
           .innerText(),
       ).toBe(option)
     await page.waitForTimeout(400) // the popup slides in
-    await shot(page, 'product-spec')
+    await shot(page, 'product-options')
     await topPage(page).getByRole('button', { name: '加入购物车' }).last().click()
     await toast(page, '已加入购物车')
     await topPage(page).locator('.van-popup__close-icon').first().click()

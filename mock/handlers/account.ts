@@ -7,6 +7,7 @@ import { wechatPayParams } from '../wechatPay'
 import { ARTICLE_TITLES, articlePath } from '../articles'
 import { IMG, demoFiles, familyState, userById, world, worldChanged, type DemoUser } from '../world'
 import { main, needLogin, ok, paged, refuse, type Call } from '../define'
+import { stamp } from '../time'
 
 interface Account {
   id: number
@@ -24,11 +25,6 @@ interface Message {
   /** stored as sent; the list escapes every "&" as "&amp;", as the real backend does */
   content: string
   read: boolean
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-function stamp(d = new Date()): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
 function seedMessages(): Message[] {

@@ -9,6 +9,7 @@ import { shop, shopOk } from '../define'
 import { cartState, products, shopRefuse, storeOf, STORES, type DemoCartLine, type DemoProduct } from './shop'
 import { addressOf, addressesOf, owned } from './addresses'
 import { exchangeState } from './exchange'
+import { stamp } from '../time'
 
 interface PricedLine {
   line: DemoCartLine
@@ -63,11 +64,6 @@ const splitIds = (v: unknown) =>
 /** The tickets a user may spend in the shop: unused ones made from eggs or given for shopping. */
 const spendableTickets = (uid: number) =>
   exchangeState().tickets.filter((t) => t.owner === uid && t.status === 0 && (t.type === 1 || t.type === 3))
-
-function stamp(d = new Date()): string {
-  const z = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${z(d.getMonth() + 1)}-${z(d.getDate())} ${z(d.getHours())}:${z(d.getMinutes())}:${z(d.getSeconds())}`
-}
 
 const yuan = (cents: number) => Number(centsText(cents))
 

@@ -10,6 +10,7 @@ import { main, needLogin, ok, refuse } from '../define'
 import { CLOCK_FACTOR, countToday, farmOf, today } from './farm'
 import { VIDEO_FEED, VIDEOS_A_DAY } from './reward'
 import { exchangeState } from './exchange'
+import { stamp } from '../time'
 
 /** Grams of the day's tasks, the plain and the video sign-in, and the gifts. */
 export const EARN = {
@@ -208,7 +209,7 @@ function grant(user: DemoUser, p: DemoPrize): void {
       status: 0,
       type: 2,
       drname: `${p.name}(转盘奖品)`,
-      createtime: stamp(),
+      createtime: stamp(new Date(now())),
       aname: '',
       sn: `QB${x.seq}&EGG#${user.id}`,
     })
@@ -233,11 +234,6 @@ function addPrizeTicket(user: DemoUser, winname: string): void {
     updatetime: '',
     sn: `PZ${x.seq}`,
   })
-}
-
-function stamp(d = new Date(now())): string {
-  const z = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${z(d.getMonth() + 1)}-${z(d.getDate())} ${z(d.getHours())}:${z(d.getMinutes())}:${z(d.getSeconds())}`
 }
 
 /** A reward paid once a day: refused with `taken` once paid today, or with what `refusal` says. */
@@ -361,7 +357,7 @@ export const earnFeedHandlers = [
       owner: user.id,
       num: Number(params.egg_num),
       createtime: Math.floor(now() / 1000),
-      order_no: `QD${stamp().replace(/\D/g, '')}${s.seq}`,
+      order_no: `QD${stamp(new Date(now())).replace(/\D/g, '')}${s.seq}`,
       name: String(params.name),
       phone: String(params.phone),
       region: `${params.province} ${params.city} ${params.district}`,

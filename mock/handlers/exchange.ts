@@ -10,6 +10,7 @@ import { familyState, IMG, userById } from '../world'
 import { main, needLogin, ok, refuse, type Params } from '../define'
 import { contactsOf } from './contacts'
 import { isFriendOf, noteTicketReceived } from './friends'
+import { stamp } from '../time'
 
 export interface DemoTicket {
   id: number
@@ -108,11 +109,6 @@ const pageOf = <T>(rows: T[], page: unknown) => {
 }
 
 const codeImage = (sn: string) => `${IMG}/qrcode/${encodeURIComponent(sn)}.svg`
-
-function stamp(d = new Date()): string {
-  const z = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${z(d.getMonth() + 1)}-${z(d.getDate())} ${z(d.getHours())}:${z(d.getMinutes())}:${z(d.getSeconds())}`
-}
 
 /** Unused egg tickets a user holds (the home tab's counter). */
 export const unusedTicketsOf = (userId: number) =>

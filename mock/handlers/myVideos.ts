@@ -6,6 +6,7 @@ import { http, HttpResponse } from 'msw'
 import { IMG, demoFiles, familyState, type DemoUser } from '../world'
 import { main, needLogin, ok, paged, refuse, withFault, type Call, type Reply } from '../define'
 import { videoRecordFor, videoState, type DemoVideo } from './videos'
+import { minuteStamp } from '../time'
 
 export function myVideosState() {
   return familyState('myVideos', () => ({
@@ -21,11 +22,6 @@ const FIRST_COMMENT = {
   nickname: '山里的鸡妈妈',
   avatar: `${IMG}/image/avatar/a1.png`,
   pinglun: '拍得真好，已点赞！',
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-function stamp(d = new Date()): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
 }
 
 const EXT: Record<string, string> = { 'video/mp4': 'mp4', 'video/webm': 'webm', 'video/quicktime': 'mov' }
@@ -76,10 +72,10 @@ export const myVideosHandlers = [
         zhuanfa: 0,
         duration: 0,
         short: true,
-        createtime: stamp(),
+        createtime: minuteStamp(),
       })
       s.cursor[user.id] = 0
-      s.comments.push({ id: s.nextComment++, video_id: id, createtime: stamp(), ...FIRST_COMMENT })
+      s.comments.push({ id: s.nextComment++, video_id: id, createtime: minuteStamp(), ...FIRST_COMMENT })
       return ok(null, '发布成功')
     }),
   ),

@@ -3,6 +3,7 @@
 // cancelling, confirming receipt (the feed reward credited), after-sale requests with their
 // stages, and reviews. Every call acts for the token's user only: a `uid` that is not the token's
 // user, or an order of another user, is refused; the amount to pay is the server's own sum.
+import { toCents } from '@/api/money'
 import { onWebPaymentSettled } from '@/platform/standIns/pay'
 import { familyState, world, worldChanged, type DemoUser } from '../world'
 import type { DemoOrder, DemoOrderLine } from '../orderFixtures'
@@ -10,21 +11,15 @@ import { shop, shopOk, type Call, type Reply } from '../define'
 import { shopRefuse } from './shop'
 import { exchangeState } from './exchange'
 import { wechatPayParams } from '../wechatPay'
+import { stamp } from '../time'
+export { stamp }
 
 /** A paid order is shipped by the demo this long after its payment settled. */
 export const SHIP_AFTER_MS = 30_000
 const PAGE_SIZE = 10
 
-const pad = (n: number) => String(n).padStart(2, '0')
 /** "YYYY-MM-DD HH:mm:ss", local time. */
-export function stamp(d = new Date()): string {
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  )
-}
 
-const cents = (yuan: number) => Math.round(yuan * 100)
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a).trim() === String(b)
 
 /** The prepay orders WeChat Pay was asked for: prepay id → what it pays. */
@@ -100,7 +95,7 @@ function orderRecord(o: DemoOrder) {
 function feeCents(v: unknown): number | undefined {
   const text = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
   if (!/^\d+(\.\d{1,2})?$/.test(text)) return undefined
-  return Math.round(Number(text) * 100)
+  return toCents(text)
 }
 
 function apppay({ user, params }: Authed) {
@@ -116,7 +111,7 @@ function apppay({ user, params }: Authed) {
     if (o.status !== 0) return shopRefuse(o.status === 5 ? '订单已取消' : '订单已支付')
     if (!orders.includes(o)) orders.push(o)
   }
-  const due = orders.reduce((s, o) => s + cents(o.totalPrice), 0)
+  const due = orders.reduce((s, o) => s + toCents(o.totalPrice), 0)
   const fee = feeCents(params.totalFee)
   if (fee === undefined || fee !== due) return shopRefuse('支付金额与订单金额不符')
   if (due <= 0) return shopRefuse('订单无需支付')

@@ -2,6 +2,7 @@
 // toggle per user, comments, views counted, publishing, and the reports of posts and videos.
 import { IMG, familyState, userById, type DemoUser } from '../world'
 import { main, needLogin, ok, paged, refuse } from '../define'
+import { minuteStamp } from '../time'
 
 interface Author {
   id: number
@@ -47,9 +48,6 @@ const AUTHORS: Author[] = [
 ]
 
 const pad = (n: number) => String(n).padStart(2, '0')
-function stamp(d = new Date()): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
-}
 
 const pics = (name: string, n: number) =>
   Array.from({ length: n }, (_, i) => `${IMG}/image/square/${name}-${i + 1}.png`)
@@ -220,7 +218,7 @@ export const squareHandlers = [
     if (!post) return refuse('帖子不存在')
     const content = String(params.content ?? '')
     if (!content.trim()) return refuse('评论内容不能为空')
-    squareState().comments.push({ post: post.id, user_id: user.id, createtime: stamp(), content })
+    squareState().comments.push({ post: post.id, user_id: user.id, createtime: minuteStamp(), content })
     return ok(null, '评论成功')
   }),
   main('square/release', ({ params, user }) => {
@@ -234,7 +232,7 @@ export const squareHandlers = [
     s.posts.unshift({
       id: s.nextId++,
       user_id: user.id,
-      createtime: stamp(),
+      createtime: minuteStamp(),
       content,
       images,
       browse: 0,
@@ -251,7 +249,7 @@ export const squareHandlers = [
       reason: String(params.title ?? ''),
       content: String(params.content ?? ''),
       user_id: user.id,
-      createtime: stamp(),
+      createtime: minuteStamp(),
     })
     return ok(null, '举报成功，我们会尽快处理')
   }),
@@ -264,7 +262,7 @@ export const squareHandlers = [
       reason: String(params.content ?? ''),
       content: '',
       user_id: user.id,
-      createtime: stamp(),
+      createtime: minuteStamp(),
     })
     return ok(null, '举报成功，我们会尽快处理')
   }),

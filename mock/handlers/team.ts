@@ -10,6 +10,7 @@ import { familyState, IMG, userById, type DemoUser } from '../world'
 import { main, needLogin, ok } from '../define'
 import { FEEDING } from './farm'
 import { friendsOf } from './friends'
+import { stamp } from '../time'
 
 export interface DemoPerson {
   id: number
@@ -59,11 +60,6 @@ function fixtures() {
 
 export const teamState = () => familyState('team', fixtures)
 
-function stamp(d = new Date(now())): string {
-  const z = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${z(d.getMonth() + 1)}-${z(d.getDate())} ${z(d.getHours())}:${z(d.getMinutes())}:${z(d.getSeconds())}`
-}
-
 const person = (u: DemoUser): DemoPerson => ({ id: u.id, nickname: u.nickname, avatar: u.avatar })
 
 /** The user's team and role. */
@@ -81,7 +77,8 @@ const secondsLeft = (t: DemoTeam) =>
   t.feedingEnd ? Math.max(0, Math.ceil((t.feedingEnd - now()) / 1000)) : 0
 
 function join(team: DemoTeam, p: DemoPerson): void {
-  if (!team.members.some((m) => m.id === p.id)) team.members.push({ ...p, createtime: stamp() })
+  if (!team.members.some((m) => m.id === p.id))
+    team.members.push({ ...p, createtime: stamp(new Date(now())) })
 }
 
 export const teamHandlers = [
@@ -177,7 +174,7 @@ export const teamHandlers = [
       const account = userById(id)
       if (account) {
         s.invSeq += 1
-        s.invitations.push({ id: s.invSeq, sid: team.sid, to: id, createtime: stamp() })
+        s.invitations.push({ id: s.invSeq, sid: team.sid, to: id, createtime: stamp(new Date(now())) })
       } else join(team, { id: f.id, nickname: f.nickname, avatar: f.avatar })
     }
     return ok(null, '邀请已发送')

@@ -4,6 +4,7 @@
 // the other pages by POST with the token in the body and the header: both reach the same handlers.
 import { IMG, familyState, userById, type DemoUser } from '../world'
 import { main, needLogin, ok, refuse, type Call, type Reply } from '../define'
+import { minuteStamp } from '../time'
 
 export interface DemoAuthor {
   id: number
@@ -72,11 +73,6 @@ const COMMENT_TEXTS = [
   '哈哈哈哈哈',
 ]
 
-const pad = (n: number) => String(n).padStart(2, '0')
-function stamp(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
-}
-
 function seed() {
   const videos: DemoVideo[] = []
   const comments: DemoComment[] = []
@@ -95,7 +91,7 @@ function seed() {
       zhuanfa: (i * 7) % 40,
       duration: 4,
       short: i % 5 === 4,
-      createtime: stamp(new Date(Date.UTC(2026, 11, 31 - (i % 20), 2 + (i % 10), i))),
+      createtime: minuteStamp(new Date(Date.UTC(2026, 11, 31 - (i % 20), 2 + (i % 10), i))),
     })
     for (let k = 0; k < i % 4; k++) {
       const writer = AUTHORS[(i + k + 1) % AUTHORS.length]
@@ -105,7 +101,7 @@ function seed() {
         user_id: writer.id,
         nickname: writer.nickname,
         avatar: writer.avatar,
-        createtime: stamp(new Date(Date.UTC(2026, 11, 31, 8 + k, (i * 3) % 60))),
+        createtime: minuteStamp(new Date(Date.UTC(2026, 11, 31, 8 + k, (i * 3) % 60))),
         pinglun: COMMENT_TEXTS[(i + k) % COMMENT_TEXTS.length],
       })
     }
@@ -245,7 +241,7 @@ export const videoHandlers = [
         user_id: user.id,
         nickname: user.nickname,
         avatar: user.avatar,
-        createtime: stamp(new Date()),
+        createtime: minuteStamp(new Date()),
         pinglun: text,
       })
       return ok(null, '评论成功')

@@ -41,6 +41,12 @@ export async function reachBottom(app: AppHarness): Promise<void> {
   await app.flush()
 }
 
+/** The user pulls the page on top down. */
+export async function pullDown(app: AppHarness): Promise<void> {
+  callHook(currentPage()!, 'pullDownRefresh')
+  await app.flush()
+}
+
 /** Chooses an item of the action sheet on screen (-1: its cancel button). */
 export async function chooseAction(app: AppHarness, index: number): Promise<void> {
   // the sheet's component loads on first use

@@ -10,6 +10,7 @@ import { installShareServices } from '@/platform/customerService'
 import { createFakeShareServices } from '../../fakes'
 import { loggedIn, mountApp, type AppHarness } from '../../harness'
 import { answerShop, recordShopCalls } from '../shop/support'
+import { reachBottom } from '../my/support'
 import { buttonTexts, demoOrder, installOrderFakes } from './support'
 
 afterEach(() => vi.useRealTimers())
@@ -20,11 +21,6 @@ const open = (active?: string) =>
 
 const orders = (app: AppHarness) => app.all('.mo__order')
 const statusTexts = (app: AppHarness) => app.all('.mo__status').map((e) => e.textContent?.trim())
-
-async function reachBottom(app: AppHarness): Promise<void> {
-  callHook(currentPage()!, 'reachBottom')
-  await app.flush()
-}
 
 /** Only the order of `status` (a copy of the demo's order with a reviewed and an unreviewed line). */
 function onlyOrderIn(status: number): void {

@@ -3,14 +3,9 @@ import { nextTick } from 'vue'
 import { products } from '@mock/handlers/shop'
 import { clearFaults, setFault } from '@mock/faults'
 import { currentPage, startPullDownRefresh } from '@/platform/runtime'
-import { callHook } from '@/platform/runtime/page'
-import { mountApp, type AppHarness } from '../../harness'
+import { mountApp } from '../../harness'
 import { recordShopCalls } from './support'
-
-const bottom = async (app: AppHarness) => {
-  callHook(currentPage()!, 'reachBottom')
-  await app.flush()
-}
+import { reachBottom } from '../my/support'
 
 describe('the own shop', () => {
   it('pages until nextPage is 0, asks a refused page again, and starts afresh on pull-down', async () => {
@@ -19,19 +14,19 @@ describe('the own shop', () => {
     expect(app.text()).toContain('自营商城')
     expect(app.all('.shop-banners__pic')).toHaveLength(3)
     expect(app.all('.goods-cell')).toHaveLength(10)
-    await bottom(app)
+    await reachBottom(app)
     expect(app.all('.goods-cell')).toHaveLength(20)
     setFault('api/product/list', { kind: 'refuse', msg: '稍后再试' })
-    await bottom(app)
+    await reachBottom(app)
     expect(app.all('.goods-cell')).toHaveLength(20)
     expect(app.modals().at(-1)).toEqual({ title: '提示', content: '稍后再试' })
     clearFaults()
-    await bottom(app)
-    await bottom(app)
+    await reachBottom(app)
+    await reachBottom(app)
     expect(app.all('.goods-cell')).toHaveLength(products.length)
     const asked = calls.to('api/product/list').map((p) => p.pageNum)
     expect(asked).toEqual(['1', '2', '3', '3', '4'])
-    await bottom(app) // the last page has come: nothing is asked
+    await reachBottom(app) // the last page has come: nothing is asked
     expect(calls.to('api/product/list')).toHaveLength(5)
     startPullDownRefresh()
     await nextTick()
@@ -63,9 +58,9 @@ describe('the free-order zone', () => {
     expect(first.querySelector('s')?.textContent).toBe('￥9.90')
     expect(first.textContent).toContain('销量:6322')
     expect(first.textContent).not.toMatch(/包邮|官方/)
-    await bottom(app)
+    await reachBottom(app)
     expect(app.all('.goods-cell')).toHaveLength(free.length)
-    await bottom(app) // an empty page adds nothing
+    await reachBottom(app) // an empty page adds nothing
     expect(app.all('.goods-cell')).toHaveLength(free.length)
     await app.tap('.goods-cell')
     expect(currentPage()?.route).toBe('pages/productDetail/productDetail')

@@ -3,7 +3,7 @@ import { setFault } from '@mock/faults'
 import { videoState, type DemoVideo } from '@mock/handlers/videos'
 import { loggedIn, mountApp, type AppHarness } from '../../harness'
 import { answer, recordCalls } from '../../backend'
-import { pullDown, reachBottom, videoRow } from './pageSupport'
+import { pullDown, reachBottom, videoRow } from './support'
 
 function seedOwnVideos(...titles: string[]): DemoVideo[] {
   const rows = titles.map((t, i) => ({

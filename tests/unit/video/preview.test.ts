@@ -3,8 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { baseURL } from '@/api/request'
 import { answer, recordCalls } from '../../backend'
-import { videoRow } from './pageSupport'
-import { installVideoFakes, openVideoPage, type VideoFakes } from './support'
+import { installVideoFakes, openVideoPage, videoRow, type VideoFakes } from './support'
 
 const PREVIEW = '/pages/preview-video/preview-video'
 

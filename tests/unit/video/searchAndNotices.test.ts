@@ -5,7 +5,7 @@ import { setFault } from '@mock/faults'
 import { DEMO_HOSTS } from '@/app/settings'
 import { loggedIn, mountApp, type AppHarness } from '../../harness'
 import { answer, recordCalls, reply } from '../../backend'
-import { pullDown, reachBottom, videoRow } from './pageSupport'
+import { pullDown, reachBottom, videoRow } from './support'
 
 const rowsOf = (app: AppHarness) => app.all('.vs__title').map((t) => t.textContent)
 

@@ -70,3 +70,24 @@ export function shownWindows(app: AppHarness): Record<string, boolean> {
     app.all('[data-subwindow]').map((w) => [w.dataset.subwindow, w.style.display !== 'none']),
   )
 }
+
+export { pullDown, reachBottom } from '../my/support'
+
+/** A video as the video endpoints answer it. */
+export function videoRow(id: number, extra: Record<string, unknown> = {}) {
+  return {
+    id,
+    user_id: 10001,
+    video_url: `https://img.quenbo.test/video/${id}.mp4`,
+    cover_url: `https://img.quenbo.test/image/cover/${id}.png`,
+    video_describe: `视频${id}`,
+    nickname: '小鸡快跑',
+    avatar: 'https://img.quenbo.test/image/avatar/1.png',
+    is_guanzhu: 0,
+    is_dianzan: 0,
+    dianzan: 3,
+    pinglun: 2,
+    zhuanfa: 1,
+    ...extra,
+  }
+}

@@ -10,7 +10,7 @@ import { routeTo } from '@/platform/runtime'
 import { createFakePicker, createFakeVideo, type FakeVideo } from '../../fakes'
 import { loggedIn, mountApp, type AppHarness } from '../../harness'
 import { answer, recordCalls } from '../../backend'
-import { videoRow } from './pageSupport'
+import { videoRow } from './support'
 
 afterEach(() => vi.useRealTimers())
 

@@ -1,0 +1,117 @@
+// The backend contract: one row per endpoint of the two API hosts (and the few other services the app
+// calls). A row says what the backend answers — the success code, the payload's form and the members
+// the page reads — with a sample answer in that shape, and what the app's endpoint function hands the
+// page for it. `contract.test.ts` runs every row twice: the endpoint function against the sample, and
+// the same call against the demo backend, whose answer must have the row's shape.
+import { DEMO_HOSTS } from '@/app/settings'
+
+/** Where the endpoint lives: one of the two API hosts, or a full base address of another service. */
+export type Host = 'main' | 'shop' | { base: string }
+
+/**
+ * The form of the payload (the body's `data`):
+ * - object: an object with named members
+ * - list: a list of rows, each with the members named
+ * - scalar: a number, text or truth value
+ * - first: a list of which only the first row is read
+ * - record: a nested `data` holding one record with the members named
+ * - paged: a paging object (`current_page`, `last_page`, `total`, `data`) under the member `at`,
+ *   or as the nested `data` when `at` is null; its rows have the members named
+ * - none: nothing of the payload is read (the code and the message only)
+ *
+ * Members may be dotted paths (`userinfo.nickname`). A member is present when it is not undefined.
+ */
+export type Form =
+  | { form: 'object'; members: string[] }
+  | { form: 'list'; row: string[] }
+  | { form: 'scalar' }
+  | { form: 'first'; row: string[] }
+  | { form: 'record'; members: string[] }
+  | { form: 'paged'; at: string | null; row: string[] }
+  | { form: 'none' }
+
+export interface ContractRow {
+  host: Host
+  /** the path after the host's base address, e.g. `reward/userInfo`, `api/order/cart/list` */
+  path: string
+  /** the success code of the answer (main host 1, shop host 200 unless the row says otherwise) */
+  code?: number
+  /** the payload's form and the members the page reads */
+  answer: Form
+  /** members of the body beside `code`, `msg` and `data` that the page reads (`cartNum`, `nextPage`) */
+  extra?: string[]
+  /** a payload in the row's form, from the interface's own description */
+  sample: unknown
+  /** values of the `extra` members for the sample */
+  sampleExtra?: Record<string, unknown>
+  /** calls the app's endpoint function as a page calls it (the same call goes to the demo) */
+  call: () => Promise<unknown>
+  /** what the endpoint function hands the page for the sample: a value compared deeply, or a check */
+  hands: unknown | ((got: unknown) => void)
+  /** where the interface leaves the shape open: what was chosen */
+  chosen?: string
+  demo?: {
+    /** set the demo world up so that the call is answered with rows (a post to comment on, ...) */
+    before?: () => void | Promise<void>
+    /** the demo may answer with no rows for this call (the list's shape is still checked) */
+    mayBeEmpty?: boolean
+    /** the call as the demo needs it, when the sample's call would be refused there */
+    call?: () => Promise<unknown>
+    /** the demo answers this call with a refusal by design (the code it answers with) */
+    refusedWith?: number
+  }
+}
+
+export const baseOf = (host: Host): string =>
+  host === 'main' ? DEMO_HOSTS.main : host === 'shop' ? DEMO_HOSTS.shop : host.base
+
+export const successCode = (row: ContractRow) => row.code ?? (row.host === 'shop' ? 200 : 1)
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
+
+function memberOf(v: unknown, path: string): unknown {
+  let cur = v
+  for (const key of path.split('.')) {
+    if (!isRecord(cur)) return undefined
+    cur = cur[key]
+  }
+  return cur
+}
+
+function missing(v: unknown, members: string[], where: string): string[] {
+  if (!isRecord(v)) return [`${where} is not an object`]
+  return members.filter((m) => memberOf(v, m) === undefined).map((m) => `${where} has no ${m}`)
+}
+
+function rows(list: unknown, members: string[], where: string, mayBeEmpty: boolean): string[] {
+  if (!Array.isArray(list)) return [`${where} is not a list`]
+  if (!list.length) return mayBeEmpty ? [] : [`${where} holds no rows`]
+  return list.flatMap((r, i) => missing(r, members, `${where}[${i}]`))
+}
+
+/** What keeps a payload from being in the form: empty when it is. */
+export function unlike(form: Form, payload: unknown, mayBeEmpty = false): string[] {
+  switch (form.form) {
+    case 'object':
+      return missing(payload, form.members, 'data')
+    case 'list':
+      return rows(payload, form.row, 'data', mayBeEmpty)
+    case 'scalar':
+      return ['number', 'string', 'boolean'].includes(typeof payload) ? [] : ['data is not a scalar']
+    case 'first':
+      return rows(payload, form.row, 'data', mayBeEmpty).slice(0, 1)
+    case 'record':
+      return isRecord(payload) ? missing(payload.data, form.members, 'data.data') : ['data is not an object']
+    case 'paged': {
+      const where = form.at === null ? 'data.data' : `data.${form.at}`
+      const page = form.at === null ? memberOf(payload, 'data') : memberOf(payload, form.at)
+      const head = missing(page, ['current_page', 'last_page', 'total', 'data'], where)
+      return head.length
+        ? head
+        : rows((page as Record<string, unknown>).data, form.row, `${where}.data`, mayBeEmpty)
+    }
+    case 'none':
+      return []
+  }
+}

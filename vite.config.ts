@@ -9,6 +9,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { postcssRpx, rpxTemplateTransform } from './build/rpx.ts'
 import { pictureNames } from './build/pictures.ts'
 import { firstScreen } from './build/firstScreen.ts'
+import { vantTemplateDeps } from './build/devDeps.ts'
 import {
   contentSecurityPolicy,
   postcssOwnFonts,
@@ -119,8 +120,12 @@ export default defineConfig(({ mode, command }) => {
       // not reload when they do
       watch: { ignored: builtFolders() },
     },
-    // only the app's own page is an entry (never a built index.html in one of those folders)
-    optimizeDeps: { entries: ['index.html'] },
+    // only the app's own page is an entry (never a built index.html in one of those folders); the
+    // Vant components the templates use are optimized with the rest before the first page is served
+    optimizeDeps: {
+      entries: ['index.html'],
+      include: command === 'serve' ? vantTemplateDeps(fileURLToPath(new URL('./src', import.meta.url))) : [],
+    },
     preview: { host: '127.0.0.1' },
     test: {
       environment: 'happy-dom',

@@ -65,7 +65,8 @@ function sent(form: AddressForm, withId: boolean) {
     phone,
     detail,
     userId,
-    ...(withId ? { id: form.id } : {}),
+    // an edit form whose record never arrived still sends its (empty) id
+    ...(withId ? { id: form.id ?? '' } : {}),
     province,
     city,
     county,

@@ -1,9 +1,8 @@
 // Checkout on the shop host: the summary of the chosen cart lines by store, one order per store
-// with the egg tickets put into it, and the WeChat Pay parameters for what is left to pay. Every
-// amount is counted in whole cents (api/money): the ticket deduction of a store is brought to the
-// cent first, the amount due is the sum less the deductions and never below 0.
+// with the egg tickets put into it, and the WeChat Pay parameters for what is left to pay. The
+// amounts are kept unrounded (api/money): a store's deduction is its tickets × `eggDeduction`, the
+// amount due the sum less the deductions and never below 0, rounded to the cent only when shown.
 import { request1, request2 } from './request'
-import { centsText, toCents } from './money'
 import { isRecord, listOf, num, textOf, type ApiResponse } from './types'
 import type { AddressInfo } from './addresses'
 import type { PayParams } from './pay'
@@ -94,20 +93,18 @@ export function storeEntries(stores: CheckoutStore[], mark: string, addressId: n
   }))
 }
 
-/** What the store's tickets take off, in whole cents (`count` × `eggDeduction`, brought to the cent). */
-export function storeDeductionCents(s: Pick<CheckoutStore, 'count' | 'eggDeduction'>): number {
-  return toCents(num(s.eggDeduction, 0) * s.count)
+/** What the store's tickets take off in yuan, unrounded: `count` × `eggDeduction`. */
+export function storeDeduction(s: Pick<CheckoutStore, 'count' | 'eggDeduction'>): number {
+  return num(s.eggDeduction, 0) * s.count
 }
 
-/** Cents as a plain number of yuan, without trailing zeros: 150 → "1.5", 30 → "0.3", 300 → "3". */
-export function plainYuan(cents: number): string {
-  return String(Number(centsText(cents)))
-}
-
-/** The amount due in whole cents: the sum less every store's deduction, never below 0. */
-export function amountDueCents(sumPrice: unknown, stores: Pick<CheckoutStore, 'count' | 'eggDeduction'>[]) {
-  const deduction = stores.reduce((sum, s) => sum + storeDeductionCents(s), 0)
-  return Math.max(0, toCents(sumPrice) - deduction)
+/** The amount due in yuan, unrounded: the sum less every store's deduction, never below 0. */
+export function amountDue(
+  sumPrice: unknown,
+  stores: Pick<CheckoutStore, 'count' | 'eggDeduction'>[],
+): number {
+  const deduction = stores.reduce((sum, s) => sum + storeDeduction(s), 0)
+  return Math.max(0, num(sumPrice, 0) - deduction)
 }
 
 /** `api/order/addOrderByCart`: the entries as JSON text (the token travels in the header only); the body's `orderId` is what is to be paid. */

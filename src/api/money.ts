@@ -1,6 +1,7 @@
 // Money as the shop shows it. Amounts the client adds up (the cart's total, checkout's amount due)
-// are counted in whole cents, so that sums are exact, and shown with exactly two decimals; amounts
-// from the server are shown as they come. Relayed Pinduoduo goods are priced in whole fen.
+// are added in double precision and shown with exactly two decimals, the exact value of the sum
+// rounded to the nearest hundredth; amounts from the server are shown as they come. Relayed
+// Pinduoduo goods are priced in whole fen.
 import { num } from './types'
 
 /**
@@ -29,11 +30,16 @@ export function centsText(cents: number): string {
   return `${sign}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`
 }
 
-/** The total of (unit price × quantity) lines, in whole cents. */
-export function sumCents(lines: Iterable<{ price: unknown; count: unknown }>): number {
+/** The total of (unit price × quantity) lines in double precision, unrounded; show it with `twoDecimals`. */
+export function sumLines(lines: Iterable<{ price: unknown; count: unknown }>): number {
   let total = 0
-  for (const l of lines) total += toCents(l.price) * Math.round(num(l.count, 0))
+  for (const l of lines) total += num(l.price, 0) * num(l.count, 0)
   return total
+}
+
+/** A computed amount as a plain number, without the last bits of double noise (3 × 0.1 → "0.3", 0.125 → "0.125"). */
+export function plainNumber(x: number): string {
+  return Number.isFinite(x) ? String(Number(x.toPrecision(12))) : '0'
 }
 
 /** Whole fen as yuan, the plain result of the division (690 → "6.9", 1 → "0.01", 1999 → "19.99"). */

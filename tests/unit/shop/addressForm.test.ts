@@ -106,4 +106,18 @@ describe('the address forms', () => {
     expect(app.route()).toBe('pages/eidt/eidt')
     expect(input(app, 'consignee')?.value).toBe('张大明')
   })
+
+  it('after a failed load starts empty and saves with an empty id', async () => {
+    setFault('api/address/details', { kind: 'network' })
+    const calls = recordShopCalls()
+    const app = await openForm('编辑')
+    expect(input(app, 'consignee')?.value).toBe('')
+    expect(region(app)).toBe('请选择地址')
+    await app.type('.addr__consignee input', '王芳')
+    await app.type('.addr__phone input', '13800138000')
+    await pickFirstRegion(app)
+    await app.type('.addr__detail input', '长安街1号')
+    await app.tap(SAVE)
+    expect(calls.to('api/address/edit')).toEqual([expect.objectContaining({ id: '', consignee: '王芳' })])
+  })
 })

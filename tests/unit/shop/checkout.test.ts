@@ -9,11 +9,10 @@ import { DEMO_HOSTS } from '@/app/settings'
 import { currentPage } from '@/platform/runtime'
 import { installPay } from '@/platform/pay'
 import {
-  amountDueCents,
+  amountDue,
   fetchOrderPay,
   placeOrders,
-  plainYuan,
-  storeDeductionCents,
+  storeDeduction,
   storeEntries,
   type CheckoutStore,
   type StoreOrderEntry,
@@ -23,7 +22,7 @@ import { fetchOrderPage } from '@/api/orders'
 import { SHOP_REFUSAL } from '@/api/request'
 import { setStorageSync } from '@/platform/storage'
 import { uiTrace } from '@/platform/ui'
-import { centsText } from '@/api/money'
+import { centsText, plainNumber, twoDecimals } from '@/api/money'
 import { createFakePay, type Outcome } from '../../fakes'
 import { DEMO_USER, loggedIn, mountApp, type AppHarness } from '../../harness'
 import { answerShop, recordShopCalls, shopReply } from './support'
@@ -104,9 +103,17 @@ describe('checkout amounts', () => {
       due: '0.00',
     },
     { name: 'a sum of 0', sum: 0, stores: [store(0, 2)], deductions: ['0'], due: '0.00' },
+    // the unrounded deduction is taken off, and only the amount due is rounded
+    {
+      name: 'a deduction of 0.125',
+      sum: '10.00',
+      stores: [store(1, 0.125)],
+      deductions: ['0.125'],
+      due: '9.88',
+    },
   ])('$name', ({ sum, stores, deductions, due }) => {
-    expect(stores.map((s) => plainYuan(storeDeductionCents(s)))).toEqual(deductions)
-    expect(centsText(amountDueCents(sum, stores))).toBe(due)
+    expect(stores.map((s) => plainNumber(storeDeduction(s)))).toEqual(deductions)
+    expect(twoDecimals(amountDue(sum, stores))).toBe(due)
   })
 
   it("puts only a store's own lines into its entry", () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centsText, fenToYuan, sumCents, toCents, twoDecimals } from '@/api/money'
+import { centsText, fenToYuan, plainNumber, sumLines, toCents, twoDecimals } from '@/api/money'
 import { pddListPrice, pddPrice, priceText } from '@/api/shop'
 
 describe('money', () => {
@@ -39,6 +39,18 @@ describe('money', () => {
       '0.30',
     ],
     [[[1.1, 3]], '3.30'],
+    // the sum is rounded, not each unit price: 10.70, not 4 × 2.67
+    [[[2.675, 4]], '10.70'],
+    [[[0.333, 3]], '1.00'],
+    [[[0.125, 1]], '0.13'],
+    [[[2.675, 1]], '2.67'],
+    [
+      [
+        [0.1, 1],
+        ['0.2', 1],
+      ],
+      '0.30',
+    ],
     [[], '0.00'],
     [
       [
@@ -47,8 +59,15 @@ describe('money', () => {
       ],
       '5.00',
     ],
-  ] as [[unknown, unknown][], string][])('adds lines in whole cents: %j → %s', (lines, text) => {
-    expect(centsText(sumCents(lines.map(([price, count]) => ({ price, count }))))).toBe(text)
+  ] as [[unknown, unknown][], string][])(
+    'adds price × quantity, then rounds the sum: %j → %s',
+    (lines, text) => {
+      expect(twoDecimals(sumLines(lines.map(([price, count]) => ({ price, count }))))).toBe(text)
+    },
+  )
+
+  it('writes a computed amount as a plain number', () => {
+    expect([0.125, 3 * 0.1, 1.5, 3, 0].map(plainNumber)).toEqual(['0.125', '0.3', '1.5', '3', '0'])
   })
 
   it('brings a price to whole cents by the display rule', () => {

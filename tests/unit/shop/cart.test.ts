@@ -176,6 +176,13 @@ describe('the cart', () => {
     expect(currentPage()?.options).toEqual({ ids: '1,3' })
   })
 
+  it('goes to checkout from a tap on the total as well', async () => {
+    const app = await open()
+    await app.tap(lineMark('初生蛋 12枚尝鲜装'))
+    await app.tap('.van-submit-bar__price')
+    expect(currentPage()?.route).toBe('pages/submitOrder/submitOrder')
+  })
+
   it('shows the empty state during a pull-down, then the cart with nothing chosen', async () => {
     const app = await open()
     await app.tap('[aria-label="全选"]')

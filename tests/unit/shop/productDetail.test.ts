@@ -167,6 +167,26 @@ describe('the product page', () => {
     expect(app.find('.cc')?.style.display).toBe('none')
   })
 
+  it('closes its three popups by their own close icons only, never by a tap on the mask', async () => {
+    const app = await open('id=101')
+    const shown = (sel: string) => app.find(sel)?.closest<HTMLElement>('.van-popup')?.style.display !== 'none'
+    const tapMasks = async () => {
+      for (const m of app.all('.van-overlay')) (m as HTMLElement).click()
+      await app.flush()
+    }
+    for (const [open, popup, close] of [
+      ['.pd__bar .van-action-bar-button', '.pd__spec-buttons', '.pd__spec .van-popup__close-icon'],
+      ['查看产品规格参数', '.pd__params-title', '.pd__params .van-popup__close-icon'],
+      ['[aria-label="分享"]', '.cc__head', '.cc__close'],
+    ]) {
+      await app.tap(open)
+      await tapMasks()
+      expect(shown(popup), popup).toBe(true)
+      await app.tap(close)
+      expect(shown(popup), popup).toBe(false)
+    }
+  })
+
   it('lists the parameters at each opening', async () => {
     const calls = recordShopCalls()
     const app = await open('id=101')

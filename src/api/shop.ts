@@ -271,14 +271,16 @@ export interface CartStore {
   [extra: string]: unknown
 }
 
-/** `api/order/cart/list`: the user's cart by store, every store and line unmarked. */
-export async function fetchCart(uid: number | string | undefined): Promise<CartStore[] | undefined> {
-  const d = (await request1('api/order/cart/list', { uid })).data?.data
-  const stores = isRecord(d) ? listOf<CartStore>(d.data) : undefined
-  return stores?.filter(isRecord).map((s) => ({
+/**
+ * `api/order/cart/list`: the user's cart by store (the payload is the list of stores), every
+ * store and line unmarked. A payload that is no list is an empty cart.
+ */
+export async function fetchCart(uid: number | string | undefined): Promise<CartStore[]> {
+  const stores = listOf<CartStore>((await request1('api/order/cart/list', { uid })).data?.data) ?? []
+  return stores.filter(isRecord).map((s) => ({
     ...s,
     checked: 1,
-    cartVoList: (listOf<CartLine>(s.cartVoList) ?? []).map((l) => ({
+    cartVoList: (listOf<CartLine>(s.cartVoList) ?? []).filter(isRecord).map((l) => ({
       ...l,
       cartNum: num(l.cartNum, 1),
       checked: 1,

@@ -37,17 +37,11 @@ import { world, type DemoOrderLine } from '@mock/world'
 import { cartState } from '@mock/handlers/shop'
 import { addressesOf } from '@mock/handlers/addresses'
 import { DEMO_USER } from '../../../fixtures'
-import { WHOLE_ANSWER, type ContractRow, type Host } from '../contract'
+import { actionRow, WHOLE_ANSWER, type ContractRow } from '../contract'
 
 const uid = DEMO_USER.id
 
-/** An action whose payload the page does not read: it reads `code` and `msg` of the whole answer. */
-export const action = (
-  host: Host,
-  path: string,
-  call: () => Promise<unknown>,
-  demo?: ContractRow['demo'],
-): ContractRow => ({ host, path, answer: { form: 'none' }, sample: null, call, hands: WHOLE_ANSWER, demo })
+const shopAction = (path: string, call: () => Promise<unknown>) => actionRow(path, call, undefined, 'shop')
 
 // ---------------------------------------------------------------- the demo's own records
 
@@ -362,9 +356,9 @@ export const shopRows: ContractRow[] = [
       },
     },
   },
-  action('shop', 'api/order/cancel', () => cancelShopOrder(demoOrder(0).id)),
-  action('shop', 'api/order/accept', () => acceptShopOrder(demoOrder(2).id)),
-  action('shop', 'api/order/afterSale', () =>
+  shopAction('api/order/cancel', () => cancelShopOrder(demoOrder(0).id)),
+  shopAction('api/order/accept', () => acceptShopOrder(demoOrder(2).id)),
+  shopAction('api/order/afterSale', () =>
     requestAfterSale({
       id: demoLine((l, status) => [2, 3, 4].includes(status) && l.refundStatus === undefined).l.id,
       refundType: 1,
@@ -372,10 +366,10 @@ export const shopRows: ContractRow[] = [
       refundReasonWapImg: '',
     }),
   ),
-  action('shop', 'api/order/saveRefundDeliveryNo', () =>
+  shopAction('api/order/saveRefundDeliveryNo', () =>
     saveRefundDeliveryNo(demoLine((l) => l.refundStatus === 3).l.id, 'SF1234567890'),
   ),
-  action('shop', 'api/reply/add', () => {
+  shopAction('api/reply/add', () => {
     const { l, o } = demoLine((l, status) => status === 3 && !l.isReply)
     return addReply({
       uid,
@@ -405,7 +399,7 @@ export const shopRows: ContractRow[] = [
     call: () => createCartEdits().edit(Number(demoCartIds().split(',')[0]), 3),
     hands: undefined, // shown at once, whatever the answer
   },
-  action('shop', 'api/order/cart/remove', () => removeCartLines(demoCartIds())),
+  shopAction('api/order/cart/remove', () => removeCartLines(demoCartIds())),
 
   // checkout
   {
@@ -460,7 +454,7 @@ export const shopRows: ContractRow[] = [
     call: () => fetchAddress(demoAddressId()),
     hands: address,
   },
-  action('shop', 'api/address/add', () => addAddress(addressForm())),
-  action('shop', 'api/address/edit', () => editAddress(addressForm(demoAddressId()))),
-  action('shop', 'api/address/delete', () => deleteAddress(demoAddressId())),
+  shopAction('api/address/add', () => addAddress(addressForm())),
+  shopAction('api/address/edit', () => editAddress(addressForm(demoAddressId()))),
+  shopAction('api/address/delete', () => deleteAddress(demoAddressId())),
 ]

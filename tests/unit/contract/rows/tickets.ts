@@ -11,8 +11,7 @@ import {
 } from '@/api/merchant'
 import { fetchEggOrders, submitEggClaim } from '@/api/prizes'
 import { exchangeState } from '@mock/handlers/exchange'
-import { action } from './shop'
-import type { ContractRow } from '../contract'
+import { actionRow, type ContractRow } from '../contract'
 
 /** An unused ticket's redemption code of the demo user, "&" and "#" in it. */
 const demoCode = () => exchangeState().tickets.find((t) => t.owner === 10001 && t.status === 0)!.sn
@@ -71,7 +70,7 @@ export const ticketRows: ContractRow[] = [
   },
 
   // nearby merchants
-  action('main', 'exchange/userarea', () => reportUserArea('杭州市', '西湖区')),
+  actionRow('exchange/userarea', () => reportUserArea('杭州市', '西湖区')),
   {
     host: 'main',
     path: 'exchange/Merchant',
@@ -86,7 +85,7 @@ export const ticketRows: ContractRow[] = [
   },
 
   // prize eggs: the delivery claim and its records
-  action('main', 'order/order', () =>
+  actionRow('order/order', () =>
     submitEggClaim({
       name: '张小明',
       phone: '13800138000',
@@ -139,7 +138,7 @@ export const ticketRows: ContractRow[] = [
     call: () => fetchWriteOff(demoCode()),
     hands: writeOffInfo,
   },
-  action('main', 'exchange/hexiao', () => writeOff(demoCode())),
+  actionRow('exchange/hexiao', () => writeOff(demoCode())),
   {
     host: 'main',
     path: 'exchange/stocknum',
@@ -148,5 +147,5 @@ export const ticketRows: ContractRow[] = [
     call: () => fetchStock(),
     hands: 320,
   },
-  action('main', 'exchange/addstock', () => addStock(50)),
+  actionRow('exchange/addstock', () => addStock(50)),
 ]

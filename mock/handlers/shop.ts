@@ -201,7 +201,7 @@ export const cartState = () =>
   }))
 const linesOf = (uid: number) => cartState().lines.filter((l) => l.uid === uid && !l.buyNow)
 
-/** The cart by store, as `api/order/cart/list` sends it. */
+/** The cart by store, as `api/order/cart/list` sends it: the payload is the list of stores. */
 function cartStores(uid: number) {
   const stores = new Map<number, { storeId: number; storeName: string; cartVoList: unknown[] }>()
   for (const line of linesOf(uid)) {
@@ -268,7 +268,7 @@ export const shopHandlers = [
   shop('api/order/cart/list', ({ params }) => {
     const uid = uidOf(params)
     if (!uid) return shopRefuse('请先登录')
-    return shopOk({ data: cartStores(uid) })
+    return shopOk(cartStores(uid))
   }),
   shop('api/order/cart/edit', ({ params }) => {
     const line = cartState().lines.find((l) => String(l.id) === String(params.id))

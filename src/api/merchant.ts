@@ -30,7 +30,7 @@ export async function fetchNearbyMerchants(
   longitude: number,
 ): Promise<RedemptionMerchant[] | undefined> {
   const d = (await request('exchange/Merchant', { latitude, longitude })).data?.data
-  return listOf<RedemptionMerchant>(isRecord(d) ? d.order_no : undefined)
+  return listOf<RedemptionMerchant>(isRecord(d) ? d.order_no : undefined)?.filter(isRecord)
 }
 
 const distanceOf = (m: RedemptionMerchant): number => num(m.km, NaN)

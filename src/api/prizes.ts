@@ -75,5 +75,8 @@ export async function fetchEggOrders(
 ): Promise<{ rows: EggOrderRecord[]; lastPage: number }> {
   const d = (await request('order/orderList', { page, limit })).data?.data
   const list = isRecord(d) && isRecord(d.list) ? d.list : {}
-  return { rows: listOf<EggOrderRecord>(list.data) ?? [], lastPage: num(list.last_page, 1) }
+  return {
+    rows: (listOf<EggOrderRecord>(list.data) ?? []).filter(isRecord),
+    lastPage: num(list.last_page, 1),
+  }
 }

@@ -68,7 +68,7 @@ export async function fetchPddGoods(pageNum: number, channelType: number): Promi
   const res = await request1('api/pdd/getGoodList', { pageNum, pageSize: 10, channelType })
   const d = res.data?.data
   const inner = isRecord(d) ? d.goods_basic_detail_response : undefined
-  return (isRecord(inner) ? listOf<PddGoods>(inner.list) : undefined) ?? []
+  return ((isRecord(inner) ? listOf<PddGoods>(inner.list) : undefined) ?? []).filter(isRecord)
 }
 
 /** What a product grid cell shows of an own product: its picture, tags, name and price line. */
@@ -156,7 +156,7 @@ export interface ProductParam {
 
 /** `api/product/param`: the product's parameter rows. */
 export async function fetchProductParams(id: number | string): Promise<ProductParam[] | undefined> {
-  return listOf<ProductParam>((await request1('api/product/param', { id })).data?.data)
+  return listOf<ProductParam>((await request1('api/product/param', { id })).data?.data)?.filter(isRecord)
 }
 
 /** `replyInfo`: one review. */
@@ -184,7 +184,7 @@ export interface ReplyList {
 export async function fetchReplies(query: Record<string, unknown>): Promise<ReplyList> {
   const body = (await request1('api/reply/list', { ...query })).data
   return {
-    data: listOf<ReplyInfo>(body?.data) ?? [],
+    data: (listOf<ReplyInfo>(body?.data) ?? []).filter(isRecord),
     good: num(body?.good),
     medium: num(body?.medium),
     bad: num(body?.bad),
@@ -271,14 +271,16 @@ export interface CartStore {
   [extra: string]: unknown
 }
 
-/** `api/order/cart/list`: the user's cart by store, every store and line unmarked. */
-export async function fetchCart(uid: number | string | undefined): Promise<CartStore[] | undefined> {
-  const d = (await request1('api/order/cart/list', { uid })).data?.data
-  const stores = isRecord(d) ? listOf<CartStore>(d.data) : undefined
-  return stores?.filter(isRecord).map((s) => ({
+/**
+ * `api/order/cart/list`: the user's cart by store (the payload is the list of stores), every
+ * store and line unmarked. A payload that is no list is an empty cart.
+ */
+export async function fetchCart(uid: number | string | undefined): Promise<CartStore[]> {
+  const stores = listOf<CartStore>((await request1('api/order/cart/list', { uid })).data?.data) ?? []
+  return stores.filter(isRecord).map((s) => ({
     ...s,
     checked: 1,
-    cartVoList: (listOf<CartLine>(s.cartVoList) ?? []).map((l) => ({
+    cartVoList: (listOf<CartLine>(s.cartVoList) ?? []).filter(isRecord).map((l) => ({
       ...l,
       cartNum: num(l.cartNum, 1),
       checked: 1,

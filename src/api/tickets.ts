@@ -40,9 +40,9 @@ export function ticketLabel(t: EggTicket): string {
 export const ticketPicture = (t: EggTicket): string =>
   num(t.type, 0) === 2 ? '/static/image/main/thing.png' : '/static/image/main/ticket.png'
 
-/** The rows of a payload member, when it is a list; the page is kept as it is otherwise. */
+/** The rows of a payload member, when it is a list (rows that are no records skipped). */
 function rowsOf<T>(payload: unknown, key: string): T[] | undefined {
-  return listOf<T>(isRecord(payload) ? payload[key] : undefined)
+  return listOf<T>(isRecord(payload) ? payload[key] : undefined)?.filter(isRecord)
 }
 
 /** `exchange/myegg`: a page of the user's tickets (page 1 is asked for without a page number). */

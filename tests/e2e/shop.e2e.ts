@@ -110,4 +110,39 @@ describe('the shop in Chromium', () => {
     expect(await topPage(page).getByRole('button', { name: '加入购物车' }).count()).toBe(0)
     expect(errors).toEqual([])
   })
+
+  it('shows the cart from the list of stores the backend answers: lines, marks, total and 结算', async () => {
+    const { page, errors } = await newPhone(browser, { storage: DEMO_LOGIN })
+    const answered = page.waitForResponse((r) => r.url().split('?')[0].endsWith('api/order/cart/list'))
+    await openRoute(page, 'pages/shopCar2/shopCar2')
+    const stores = (await (await answered).json()).data as {
+      storeName: string
+      cartVoList: { productName: string; price: string | number; cartNum: number }[]
+    }[]
+    expect(Array.isArray(stores) && stores.length).toBeGreaterThan(1) // the payload is the list itself
+    const cart = topPage(page)
+    const mark = (name: string) => cart.getByRole('checkbox', { name, exact: true }).first()
+    await mark(stores[0].storeName).waitFor()
+    const names = stores.flatMap((s) => [s.storeName, ...s.cartVoList.map((l) => l.productName)])
+    expect(await cart.getByRole('checkbox').count()).toBe(names.length + 1) // and 全选
+    for (const name of names) expect(await mark(name).getAttribute('aria-checked')).toBe('false')
+
+    // every line of the first store and one of the second: the first store is marked, the second
+    // only when that was its one line
+    const [first, second] = stores
+    const chosen = [...first.cartVoList, second.cartVoList[0]]
+    for (const line of chosen) await mark(line.productName).click()
+    expect(await mark(first.storeName).getAttribute('aria-checked')).toBe('true')
+    expect(await mark(second.storeName).getAttribute('aria-checked')).toBe(
+      String(second.cartVoList.length === 1),
+    )
+    const cents = chosen.reduce((sum, l) => sum + Math.round(Number(l.price) * 100) * l.cartNum, 0)
+    await cart.getByText(`¥${(cents / 100).toFixed(2)}`).waitFor()
+    await shot(page, 'cart-marked')
+
+    await cart.getByRole('button', { name: '结算' }).click()
+    await waitForRoute(page, 'pages/submitOrder/submitOrder')
+    for (const line of chosen) await topPage(page).getByText(line.productName).first().waitFor()
+    expect(errors).toEqual([])
+  })
 })

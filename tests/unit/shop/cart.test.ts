@@ -107,10 +107,34 @@ describe('the cart', () => {
       '¥0.30',
     ],
   ])('adds the chosen lines exactly: %j', async (stores, shown) => {
-    answerShop('api/order/cart/list', () => shopReply({ data: stores }))
+    answerShop('api/order/cart/list', () => shopReply(stores))
     const app = await open()
     await app.tap('[aria-label="全选"]')
     expect(total(app)).toBe(shown)
+  })
+
+  it.each([
+    ['the stores under a member', { data: [store(1, [[1, '1.00', 1]])] }],
+    ['nothing', null],
+    ['a text', 'x'],
+  ])('shows an empty cart for a payload of %s', async (_, payload) => {
+    answerShop('api/order/cart/list', () => shopReply(payload))
+    const app = await open()
+    expect(app.text()).toContain('当前您的购物车是空的')
+  })
+
+  it('skips rows that are no store or line', async () => {
+    answerShop('api/order/cart/list', () =>
+      shopReply([
+        7,
+        null,
+        { ...store(1, [[1, '2.50', 2]]), cartVoList: [null, store(1, [[1, '2.50', 2]]).cartVoList[0], 'x'] },
+      ]),
+    )
+    const app = await open()
+    expect(marks(app)).toEqual(['店1:false', '商品1:false', '全选:false'])
+    await app.tap('[aria-label="全选"]')
+    expect(total(app)).toBe('¥5.00')
   })
 
   it('saves quantities one after another per line, the last one winning, and a reload shows it', async () => {

@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { setStorageSync } from '@/platform/storage'
 import { DEMO_USER } from '../../fixtures'
-import { baseOf, successCode, unlike, type ContractRow } from './contract'
+import { baseOf, successCode, unlike, WHOLE_ANSWER, type ContractRow } from './contract'
 import { contractRows } from './rows'
 
 const nameOf = (row: ContractRow) =>
@@ -56,12 +56,13 @@ describe('the backend contract', () => {
       setStorageSync('userInfo', DEMO_USER)
       server.use(http.all(baseOf(row.host) + row.path, () => HttpResponse.json(bodyOf(row))))
       const got = await row.call()
-      if (typeof row.hands === 'function') (row.hands as (g: unknown) => void)(got)
+      if (row.hands === WHOLE_ANSWER) expect((got as { data?: unknown })?.data).toEqual(bodyOf(row))
+      else if (typeof row.hands === 'function') (row.hands as (g: unknown) => void)(got)
       else expect(got).toEqual(row.hands)
     })
 
     it('is answered by the demo backend in that shape', async () => {
-      setStorageSync('userInfo', DEMO_USER)
+      if (!row.demo?.loggedOut) setStorageSync('userInfo', DEMO_USER)
       await row.demo?.before?.()
       const { body } = await answered(row, row.demo?.call ?? row.call)
       expect(body, 'the demo answered').toBeDefined()

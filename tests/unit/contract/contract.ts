@@ -19,10 +19,20 @@ export type Host = 'main' | 'shop' | { base: string }
  *   or as the nested `data` when `at` is null; its rows have the members named
  * - none: nothing of the payload is read (the code and the message only)
  *
+ * An object's members may hold lists of rows (`lists`) or paging objects (`pages`), whose rows are
+ * checked like those of a list.
+ *
  * Members may be dotted paths (`userinfo.nickname`). A member is present when it is not undefined.
  */
 export type Form =
-  | { form: 'object'; members: string[] }
+  | {
+      form: 'object'
+      members: string[]
+      /** members holding a list of rows, each row with the members named */
+      lists?: Record<string, string[]>
+      /** members holding a paging object, its rows with the members named */
+      pages?: Record<string, string[]>
+    }
   | { form: 'list'; row: string[] }
   | { form: 'scalar' }
   | { form: 'first'; row: string[] }
@@ -46,7 +56,10 @@ export interface ContractRow {
   sampleExtra?: Record<string, unknown>
   /** calls the app's endpoint function as a page calls it (the same call goes to the demo) */
   call: () => Promise<unknown>
-  /** what the endpoint function hands the page for the sample: a value compared deeply, or a check */
+  /**
+   * what the endpoint function hands the page for the sample: a value compared deeply, a check, or
+   * `WHOLE_ANSWER` for a function that hands the page the request client's whole response
+   */
   hands: unknown | ((got: unknown) => void)
   /** where the interface leaves the shape open: what was chosen */
   chosen?: string
@@ -59,8 +72,13 @@ export interface ContractRow {
     call?: () => Promise<unknown>
     /** the demo answers this call with a refusal by design (the code it answers with) */
     refusedWith?: number
+    /** the call is made with no login record stored (pages that work before a login) */
+    loggedOut?: boolean
   }
 }
+
+/** `hands` of an endpoint function that resolves with the whole response: its body is the sample's. */
+export const WHOLE_ANSWER = Symbol('the whole answer')
 
 export const baseOf = (host: Host): string =>
   host === 'main' ? DEMO_HOSTS.main : host === 'shop' ? DEMO_HOSTS.shop : host.base
@@ -90,11 +108,23 @@ function rows(list: unknown, members: string[], where: string, mayBeEmpty: boole
   return list.flatMap((r, i) => missing(r, members, `${where}[${i}]`))
 }
 
+function page(v: unknown, members: string[], where: string, mayBeEmpty: boolean): string[] {
+  const head = missing(v, ['current_page', 'last_page', 'total', 'data'], where)
+  return head.length ? head : rows((v as Record<string, unknown>).data, members, `${where}.data`, mayBeEmpty)
+}
+
 /** What keeps a payload from being in the form: empty when it is. */
 export function unlike(form: Form, payload: unknown, mayBeEmpty = false): string[] {
   switch (form.form) {
-    case 'object':
-      return missing(payload, form.members, 'data')
+    case 'object': {
+      const own = missing(payload, form.members, 'data')
+      if (!isRecord(payload)) return own
+      const inner = (at: Record<string, string[]> | undefined, check: typeof rows) =>
+        Object.entries(at ?? {}).flatMap(([m, row]) =>
+          check(memberOf(payload, m), row, `data.${m}`, mayBeEmpty),
+        )
+      return [...own, ...inner(form.lists, rows), ...inner(form.pages, page)]
+    }
     case 'list':
       return rows(payload, form.row, 'data', mayBeEmpty)
     case 'scalar':
@@ -105,11 +135,7 @@ export function unlike(form: Form, payload: unknown, mayBeEmpty = false): string
       return isRecord(payload) ? missing(payload.data, form.members, 'data.data') : ['data is not an object']
     case 'paged': {
       const where = form.at === null ? 'data.data' : `data.${form.at}`
-      const page = form.at === null ? memberOf(payload, 'data') : memberOf(payload, form.at)
-      const head = missing(page, ['current_page', 'last_page', 'total', 'data'], where)
-      return head.length
-        ? head
-        : rows((page as Record<string, unknown>).data, form.row, `${where}.data`, mayBeEmpty)
+      return page(memberOf(payload, form.at ?? 'data'), form.row, where, mayBeEmpty)
     }
     case 'none':
       return []

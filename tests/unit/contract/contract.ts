@@ -80,6 +80,17 @@ export interface ContractRow {
 /** `hands` of an endpoint function that resolves with the whole response: its body is the sample's. */
 export const WHOLE_ANSWER = Symbol('the whole answer')
 
+/**
+ * The row of an action whose payload the page does not read (it reads the code and the message): the
+ * endpoint function hands the page the whole answer.
+ */
+export const actionRow = (
+  path: string,
+  call: () => Promise<unknown>,
+  demo?: ContractRow['demo'],
+  host: Host = 'main',
+): ContractRow => ({ host, path, answer: { form: 'none' }, sample: null, call, hands: WHOLE_ANSWER, demo })
+
 export const baseOf = (host: Host): string =>
   host === 'main' ? DEMO_HOSTS.main : host === 'shop' ? DEMO_HOSTS.shop : host.base
 

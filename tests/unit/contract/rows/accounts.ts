@@ -21,7 +21,7 @@ import { fetchJournalPage } from '@/api/farm'
 import { verifyLoginToken } from '@/platform/jverify'
 import { expect } from 'vitest'
 import { fakeJVerify, fakeWeChat } from '../../accounts/support'
-import { WHOLE_ANSWER, type ContractRow, type Form } from '../contract'
+import { actionRow as action, WHOLE_ANSWER, type ContractRow, type Form } from '../contract'
 
 const PHONE = '13800138000'
 const NEW_PHONE = '13912345678'
@@ -48,17 +48,6 @@ const shareMessage = {
   type: 2,
   content: '../productDetail/productDetail?id=101&amp;&amp;invite=QB9',
 }
-
-/** An action whose payload the page does not read: it reads `code` and `msg` of the whole answer. */
-const action = (path: string, call: () => Promise<unknown>, demo?: ContractRow['demo']): ContractRow => ({
-  host: 'main',
-  path,
-  answer: { form: 'none' },
-  sample: null,
-  call,
-  hands: WHOLE_ANSWER,
-  demo,
-})
 
 /** A fixed text: a list of `richContent` records of which the first is shown. */
 const richText = (

@@ -21,25 +21,11 @@ import { fetchJournalPage } from '@/api/farm'
 import { verifyLoginToken } from '@/platform/jverify'
 import { expect } from 'vitest'
 import { fakeJVerify, fakeWeChat } from '../../accounts/support'
-import { actionRow as action, WHOLE_ANSWER, type ContractRow, type Form } from '../contract'
+import { actionRow as action, WHOLE_ANSWER, type ContractRow } from '../contract'
 
 const PHONE = '13800138000'
 const NEW_PHONE = '13912345678'
 const CODE = '1234'
-
-/** `loginReply`: what every login endpoint answers. */
-const loginAnswer: Form = { form: 'object', members: ['userinfo.token', 'userinfo.id', 'new'] }
-const loginSample = {
-  userinfo: {
-    token: 't9',
-    id: 9,
-    nickname: '阿花',
-    avatar: 'https://img.test/a.png',
-    username: PHONE,
-    invite: 'QB9',
-  },
-  new: 1,
-}
 
 const shareMessage = {
   id: 5,
@@ -48,6 +34,27 @@ const shareMessage = {
   type: 2,
   content: '../productDetail/productDetail?id=101&amp;&amp;invite=QB9',
 }
+
+/** A login endpoint: it answers a `loginReply`, and is called before any login. */
+const loginRow = (path: string, call: () => Promise<unknown>, before?: () => Promise<void>): ContractRow => ({
+  host: 'main',
+  path,
+  answer: { form: 'object', members: ['userinfo.token', 'userinfo.id', 'new'] },
+  sample: {
+    userinfo: {
+      token: 't9',
+      id: 9,
+      nickname: '阿花',
+      avatar: 'https://img.test/a.png',
+      username: PHONE,
+      invite: 'QB9',
+    },
+    new: 1,
+  },
+  call,
+  hands: WHOLE_ANSWER,
+  demo: { before, loggedOut: true },
+})
 
 /** A fixed text: a list of `richContent` records of which the first is shown. */
 const richText = (
@@ -74,14 +81,10 @@ export const accountRows: ContractRow[] = [
   },
 
   // login screen: one-tap login, its verification service, WeChat login
-  {
-    host: 'main',
-    path: 'jpushs/getMobile',
-    answer: loginAnswer,
-    sample: loginSample,
-    call: () => (fakeJVerify({ code: 6000, content: `jv-${PHONE}-c1` }), oneTapLogin('uuid-1')),
-    hands: WHOLE_ANSWER,
-  },
+  loginRow(
+    'jpushs/getMobile',
+    () => (fakeJVerify({ code: 6000, content: `jv-${PHONE}-c1` }), oneTapLogin('uuid-1')),
+  ),
   {
     host: { base: settings.jverifyBase },
     path: '/v1/web/loginTokenVerify',
@@ -93,46 +96,26 @@ export const accountRows: ContractRow[] = [
     call: () => verifyLoginToken(`jv-${PHONE}-c2`),
     hands: PHONE,
     chosen: 'the verified number stands beside the code; nothing of `data` is read',
+    demo: { loggedOut: true },
   },
-  {
-    host: 'main',
-    path: 'user/applogin',
-    answer: loginAnswer,
-    sample: loginSample,
-    call: () => (fakeWeChat(), wechatAppLogin()),
-    hands: WHOLE_ANSWER,
-  },
+  loginRow('user/applogin', () => (fakeWeChat(), wechatAppLogin())),
 
   // SMS-code login, password login and reset, registration
-  action('sms/send', () => sendSms(PHONE, 'mobilelogin')),
-  {
-    host: 'main',
-    path: 'user/mobilelogin',
-    answer: loginAnswer,
-    sample: loginSample,
-    call: () => smsLogin(PHONE, CODE),
-    hands: WHOLE_ANSWER,
-    demo: { before: async () => void (await sendSms(PHONE, 'mobilelogin')) },
-  },
-  {
-    host: 'main',
-    path: 'user/login',
-    answer: loginAnswer,
-    sample: loginSample,
-    call: () => passwordLogin(PHONE, '123456'),
-    hands: WHOLE_ANSWER,
-  },
+  action('sms/send', () => sendSms(PHONE, 'mobilelogin'), { loggedOut: true }),
+  loginRow(
+    'user/mobilelogin',
+    () => smsLogin(PHONE, CODE),
+    async () => void (await sendSms(PHONE, 'mobilelogin')),
+  ),
+  loginRow('user/login', () => passwordLogin(PHONE, '123456')),
   action(
     'user/wangjipass',
     () => resetForgottenPassword({ mobile: PHONE, captcha: CODE, password: 'abc123', newpassword: 'abc123' }),
-    { before: async () => void (await sendSms(PHONE, 'resetpwd')) },
+    { before: async () => void (await sendSms(PHONE, 'resetpwd')), loggedOut: true },
   ),
-  {
-    host: 'main',
-    path: 'user/register',
-    answer: loginAnswer,
-    sample: loginSample,
-    call: () =>
+  loginRow(
+    'user/register',
+    () =>
       registerAccount({
         mobile: NEW_PHONE,
         code: CODE,
@@ -140,9 +123,8 @@ export const accountRows: ContractRow[] = [
         newpassword: 'abc123',
         invite: '',
       }),
-    hands: WHOLE_ANSWER,
-    demo: { before: async () => void (await sendSms(NEW_PHONE, 'register')) },
-  },
+    async () => void (await sendSms(NEW_PHONE, 'register')),
+  ),
 
   // real-name verification
   action('user/changeRealNameAuth', () => verifyRealName('张 三&', '11010119900307123X')),

@@ -161,14 +161,18 @@ export const farmRows: ContractRow[] = [
     { form: 'object', members: ['adv'], lists: { ban: ['banimage'] } },
     { ban: [{ banimage: 'https://img.test/b1.png' }], adv: [] },
     () => fetchBanners(),
-    { chosen: '`adv` is kept and never shown: a list' },
+    // the home tab loads both before any login too
+    { chosen: '`adv` is kept and never shown: a list', demo: { loggedOut: true } },
   ),
   read(
     'index/button',
     { form: 'object', members: [], lists: { button: ['Icon_image', 'words', 'connect'] } },
     { button: [{ Icon_image: 'https://img.test/i1.png', words: '健康志', connect: '/pages/weixin/weixin' }] },
     () => fetchMenu(),
-    { hands: [{ Icon_image: 'https://img.test/i1.png', words: '健康志', connect: '/pages/weixin/weixin' }] },
+    {
+      hands: [{ Icon_image: 'https://img.test/i1.png', words: '健康志', connect: '/pages/weixin/weixin' }],
+      demo: { loggedOut: true },
+    },
   ),
   {
     host: 'shop',

@@ -105,7 +105,8 @@ export const friendsHandlers = [
   }),
   main('friend/invitation', ({ user }) => {
     if (!user) return needLogin()
-    return ok(friendsState().invitees[user.id] ?? [])
+    // every row names today's feed, 0 when there is none
+    return ok((friendsState().invitees[user.id] ?? []).map((r) => ({ ...r, give: r.give ?? 0 })))
   }),
   main('reward/one_contribution', ({ user, params }) => {
     if (!user) return needLogin()

@@ -20,20 +20,24 @@ export type Host = 'main' | 'shop' | { base: string }
  * - none: nothing of the payload is read (the code and the message only)
  *
  * Members may be dotted paths (`userinfo.nickname`). A member is present when it is not undefined.
+ * `lists` names members of an object or a paging payload that are lists of rows, with the members of
+ * each row (`square/details`: `data` the post, `date` its comments).
  */
 export type Form =
-  | { form: 'object'; members: string[] }
+  | { form: 'object'; members: string[]; lists?: Record<string, string[]> }
   | { form: 'list'; row: string[] }
   | { form: 'scalar' }
   | { form: 'first'; row: string[] }
   | { form: 'record'; members: string[] }
-  | { form: 'paged'; at: string | null; row: string[] }
+  | { form: 'paged'; at: string | null; row: string[]; lists?: Record<string, string[]> }
   | { form: 'none' }
 
 export interface ContractRow {
   host: Host
   /** the path after the host's base address, e.g. `reward/userInfo`, `api/order/cart/list` */
   path: string
+  /** the answer is the payload itself, without `code`, `msg` and `data` (the image host's uploads) */
+  bare?: boolean
   /** the success code of the answer (main host 1, shop host 200 unless the row says otherwise) */
   code?: number
   /** the payload's form and the members the page reads */
@@ -90,11 +94,17 @@ function rows(list: unknown, members: string[], where: string, mayBeEmpty: boole
   return list.flatMap((r, i) => missing(r, members, `${where}[${i}]`))
 }
 
+function lists(named: Record<string, string[]> | undefined, payload: unknown, mayBeEmpty: boolean) {
+  return Object.entries(named ?? {}).flatMap(([at, row]) =>
+    rows(memberOf(payload, at), row, `data.${at}`, mayBeEmpty),
+  )
+}
+
 /** What keeps a payload from being in the form: empty when it is. */
 export function unlike(form: Form, payload: unknown, mayBeEmpty = false): string[] {
   switch (form.form) {
     case 'object':
-      return missing(payload, form.members, 'data')
+      return [...missing(payload, form.members, 'data'), ...lists(form.lists, payload, mayBeEmpty)]
     case 'list':
       return rows(payload, form.row, 'data', mayBeEmpty)
     case 'scalar':
@@ -109,7 +119,10 @@ export function unlike(form: Form, payload: unknown, mayBeEmpty = false): string
       const head = missing(page, ['current_page', 'last_page', 'total', 'data'], where)
       return head.length
         ? head
-        : rows((page as Record<string, unknown>).data, form.row, `${where}.data`, mayBeEmpty)
+        : [
+            ...rows((page as Record<string, unknown>).data, form.row, `${where}.data`, mayBeEmpty),
+            ...lists(form.lists, payload, mayBeEmpty),
+          ]
     }
     case 'none':
       return []

@@ -55,12 +55,12 @@ export const firstPicture = (team: Pick<DanceTeamInfo, 'graph_image'>): string =
 
 /** `dancing/dancinglist` {type}: the teams in that order. */
 export async function fetchTeams(type: TeamOrder): Promise<DanceTeamInfo[] | undefined> {
-  return listOf<DanceTeamInfo>((await request('dancing/dancinglist', { type })).data?.data)
+  return listOf<DanceTeamInfo>((await request('dancing/dancinglist', { type })).data?.data)?.filter(isRecord)
 }
 
 /** `dancing/square_banner`: the banners. */
 export async function fetchBanners(): Promise<DanceBannerInfo[] | undefined> {
-  return listOf<DanceBannerInfo>((await request('dancing/square_banner')).data?.data)
+  return listOf<DanceBannerInfo>((await request('dancing/square_banner')).data?.data)?.filter(isRecord)
 }
 
 /** `dancing/myvote`: the votes the user has left. */

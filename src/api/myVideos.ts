@@ -37,7 +37,7 @@ export async function searchVideos(text: string): Promise<VideoRecord[]> {
 /** `video/tongzhilist`: one page of comment notices. */
 export async function commentNotices(page: number, limit = 10): Promise<CommentNotice[]> {
   const d = (await request('video/tongzhilist', { limit, page })).data?.data
-  return (isRecord(d) ? listOf<CommentNotice>(d.list) : undefined) ?? []
+  return (isRecord(d) ? listOf<CommentNotice>(d.list) : undefined)?.filter(isRecord) ?? []
 }
 
 /** `video/readlist`: marks the user's comment notices read; its answer is not read. */

@@ -45,9 +45,9 @@ export interface SquareIndex {
 export function readSquareIndex(payload: unknown): SquareIndex | undefined {
   if (!isRecord(payload)) return undefined
   const paged = payload.data as Partial<PagedList<SquarePost>> | undefined
-  const posts = isRecord(paged) ? listOf<SquarePost>(paged.data) : undefined
+  const posts = isRecord(paged) ? listOf<SquarePost>(paged.data)?.filter(isRecord) : undefined
   if (!posts) return undefined
-  return { posts, notices: listOf<SquarePost>(payload.gaungfang) ?? [] }
+  return { posts, notices: (listOf<SquarePost>(payload.gaungfang) ?? []).filter(isRecord) }
 }
 
 /** The parser of `square/details`' payload; undefined when it holds no post. */
@@ -57,7 +57,7 @@ export function readSquareDetail(
   if (!isRecord(payload)) return undefined
   const post = listOf<SquarePost>(payload.data)?.[0]
   if (!isRecord(post)) return undefined
-  return { post, comments: listOf<SquareComment>(payload.date) ?? [] }
+  return { post, comments: (listOf<SquareComment>(payload.date) ?? []).filter(isRecord) }
 }
 
 /** Whether a post shows pictures: its first address is not "". */

@@ -11,12 +11,15 @@ import { contractRows } from './rows'
 const nameOf = (row: ContractRow) =>
   `${row.host === 'main' || row.host === 'shop' ? row.host : row.host.base} ${row.path}`
 
-const bodyOf = (row: ContractRow) => ({
-  code: successCode(row),
-  msg: '',
-  data: row.sample,
-  ...row.sampleExtra,
-})
+const bodyOf = (row: ContractRow): Record<string, unknown> =>
+  row.bare
+    ? (row.sample as Record<string, unknown>)
+    : {
+        code: successCode(row),
+        msg: '',
+        data: row.sample,
+        ...row.sampleExtra,
+      }
 
 /** Runs the call and hands back the last answer body the backend gave for the row's address. */
 async function answered(row: ContractRow, call: () => Promise<unknown>) {
@@ -68,6 +71,10 @@ describe('the backend contract', () => {
       expect(body, 'the demo answered').toBeDefined()
       if (row.demo?.refusedWith !== undefined) {
         expect(Number(body?.code)).toBe(row.demo.refusedWith)
+        return
+      }
+      if (row.bare) {
+        expect(unlike(row.answer, body, row.demo?.mayBeEmpty)).toEqual([])
         return
       }
       expect(Number(body?.code)).toBe(successCode(row))

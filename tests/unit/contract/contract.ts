@@ -23,6 +23,8 @@ export type Host = 'main' | 'shop' | { base: string }
  * checked like those of a list.
  *
  * Members may be dotted paths (`userinfo.nickname`). A member is present when it is not undefined.
+ * `lists` names members of an object or a paging payload that are lists of rows, with the members of
+ * each row (`square/details`: `data` the post, `date` its comments).
  */
 export type Form =
   | {
@@ -37,13 +39,15 @@ export type Form =
   | { form: 'scalar' }
   | { form: 'first'; row: string[] }
   | { form: 'record'; members: string[] }
-  | { form: 'paged'; at: string | null; row: string[] }
+  | { form: 'paged'; at: string | null; row: string[]; lists?: Record<string, string[]> }
   | { form: 'none' }
 
 export interface ContractRow {
   host: Host
   /** the path after the host's base address, e.g. `reward/userInfo`, `api/order/cart/list` */
   path: string
+  /** the answer is the payload itself, without `code`, `msg` and `data` (the image host's uploads) */
+  bare?: boolean
   /** the success code of the answer (main host 1, shop host 200 unless the row says otherwise) */
   code?: number
   /** the payload's form and the members the page reads */
@@ -119,22 +123,20 @@ function rows(list: unknown, members: string[], where: string, mayBeEmpty: boole
   return list.flatMap((r, i) => missing(r, members, `${where}[${i}]`))
 }
 
-function page(v: unknown, members: string[], where: string, mayBeEmpty: boolean): string[] {
+function pageOf(v: unknown, members: string[], where: string, mayBeEmpty: boolean): string[] {
   const head = missing(v, ['current_page', 'last_page', 'total', 'data'], where)
   return head.length ? head : rows((v as Record<string, unknown>).data, members, `${where}.data`, mayBeEmpty)
 }
 
 /** What keeps a payload from being in the form: empty when it is. */
 export function unlike(form: Form, payload: unknown, mayBeEmpty = false): string[] {
+  const inner = (at: Record<string, string[]> | undefined, check: typeof rows) =>
+    Object.entries(at ?? {}).flatMap(([m, row]) => check(memberOf(payload, m), row, `data.${m}`, mayBeEmpty))
   switch (form.form) {
     case 'object': {
       const own = missing(payload, form.members, 'data')
       if (!isRecord(payload)) return own
-      const inner = (at: Record<string, string[]> | undefined, check: typeof rows) =>
-        Object.entries(at ?? {}).flatMap(([m, row]) =>
-          check(memberOf(payload, m), row, `data.${m}`, mayBeEmpty),
-        )
-      return [...own, ...inner(form.lists, rows), ...inner(form.pages, page)]
+      return [...own, ...inner(form.lists, rows), ...inner(form.pages, pageOf)]
     }
     case 'list':
       return rows(payload, form.row, 'data', mayBeEmpty)
@@ -146,7 +148,9 @@ export function unlike(form: Form, payload: unknown, mayBeEmpty = false): string
       return isRecord(payload) ? missing(payload.data, form.members, 'data.data') : ['data is not an object']
     case 'paged': {
       const where = form.at === null ? 'data.data' : `data.${form.at}`
-      return page(memberOf(payload, form.at ?? 'data'), form.row, where, mayBeEmpty)
+      const page = memberOf(payload, form.at ?? 'data')
+      const own = pageOf(page, form.row, where, mayBeEmpty)
+      return own.length ? own : inner(form.lists, rows)
     }
     case 'none':
       return []

@@ -148,3 +148,46 @@ describe('the square', () => {
     expect(app.all('.card:nth-child(1) .card__follow')).toHaveLength(0)
   })
 })
+
+describe('a list that also holds rows which are no records', () => {
+  const post = {
+    id: 1,
+    user_id: 20001,
+    user_nickname: '王阿姨',
+    content: '今天跳舞',
+    spimages: [''],
+    concern: 0,
+  }
+  const team = { id: 3, team: '青春不老队', vote: 5, graph_image: ['t.png'] }
+  it.each([
+    [
+      'the square',
+      SQUARE,
+      'square/index',
+      { data: { data: [null, post, 'x'] }, gaungfang: [null] },
+      '今天跳舞',
+    ],
+    [
+      'a post',
+      '/pages/square/squaredetails?id=1',
+      'square/details',
+      { data: [post], date: [null, { content: '好' }] },
+      '好',
+    ],
+    [
+      'the contest home',
+      '/pages/squareDance/squareDance',
+      'dancing/dancinglist',
+      [null, team, 7],
+      '青春不老队',
+    ],
+    ['the contest home', '/pages/squareDance/squareDance', 'dancing/square_banner', [null], '参赛战队'],
+    ['the results', '/pages/squareRank/squareRank', 'dancing/dancinglist', [team, null], '3号'],
+  ])('%s shows the other rows (%s)', async (_, route, path, payload, shown) => {
+    const error = vi.spyOn(console, 'error')
+    answer(path, payload)
+    const app = await mountApp({ route, storage: loggedIn() })
+    expect(app.text()).toContain(shown)
+    expect(error).not.toHaveBeenCalled()
+  })
+})

@@ -134,6 +134,13 @@ describe('comment notices', () => {
     expect(app.find('.nt__what')?.textContent).toBe('评论1')
   })
 
+  it('shows the notices of a page that also holds rows which are no records', async () => {
+    answer('video/tongzhilist', { list: [null, notice(1), '评论'] })
+    const app = await mountApp({ route: '/pages/inform/inform', storage: loggedIn() })
+    expect(app.all('.nt__row')).toHaveLength(1)
+    expect(app.find('.nt__what')?.textContent).toBe('评论1')
+  })
+
   it('a refused page keeps the rows and sends no read mark', async () => {
     server.use(
       http.all(DEMO_HOSTS.main + 'video/tongzhilist', async ({ request }) => {

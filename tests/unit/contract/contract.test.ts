@@ -1,5 +1,6 @@
 // The backend contract, row by row: the app reads each answer in its documented shape, and the demo
 // backend answers in that shape.
+import { readdirSync, readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
@@ -43,7 +44,27 @@ async function answered(row: ContractRow, call: () => Promise<unknown>) {
   }
 }
 
+/** Every endpoint path the app's code names: the quoted texts shaped like `family/name` or `api/family/name`. */
+function pathsTheAppCalls(): string[] {
+  const found = new Set<string>()
+  for (const file of readdirSync('src', { recursive: true }) as string[]) {
+    if (!/\.(ts|vue)$/.test(file) || file.endsWith('.d.ts')) continue
+    for (const m of readFileSync(`src/${file}`, 'utf8').matchAll(
+      /'\/?((?:api\/)?[A-Za-z_]+\/[A-Za-z_]+(?:\/[A-Za-z_]+)*)'/g,
+    ))
+      if (!/^(pages|static|components|image|video\/mp4|application|vant)\//.test(m[1])) found.add(m[1])
+  }
+  return [...found].sort()
+}
+
 describe('the backend contract', () => {
+  it('has a row for every endpoint the app calls', () => {
+    const rows = new Set(contractRows.map((r) => r.path.replace(/^\//, '')))
+    const paths = pathsTheAppCalls()
+    expect(paths.length).toBeGreaterThan(100)
+    expect(paths.filter((p) => !rows.has(p))).toEqual([])
+  })
+
   it('names each endpoint once', () => {
     const names = contractRows.map(nameOf)
     expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([])

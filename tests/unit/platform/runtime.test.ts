@@ -247,7 +247,7 @@ describe('the browser back button', () => {
 })
 
 describe('reach-bottom', () => {
-  it('gives a list that fits the screen its next pages after each load and a refresh, asking once past the end', async () => {
+  it('gives a list that fits the screen its next pages after each load and a refresh, and nothing else', async () => {
     // happy-dom lays nothing out: every page body is 855 px tall and its content fits
     const fits = function (this: HTMLElement) {
       return this.classList.contains('q-page__body') ? 855 : 0
@@ -283,6 +283,12 @@ describe('reach-bottom', () => {
     // the refresh brings back ten rows whose end is in view: the next pages follow again
     startPullDownRefresh()
     await vi.waitFor(() => expect(asked).toEqual([1, 2, 3, 1, 2, 3]))
+    await new Promise((r) => setTimeout(r, 50))
+    expect(asked).toHaveLength(6)
+    // a popup, a toast or a loading row that the page renders is no arrival
+    const body = document.querySelector('section.q-page:not([style*="none"]) .q-page__body')!
+    body.firstElementChild!.append(Object.assign(document.createElement('div'), { className: 'popup' }))
+    window.dispatchEvent(new Event('resize'))
     await new Promise((r) => setTimeout(r, 50))
     expect(asked).toHaveLength(6)
   })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   BASE_URL,
+  callsTo,
   DEMO_LOGIN,
   newPhone,
   openRoute,
@@ -176,4 +177,21 @@ describe('the "我的" tab and the account pages in Chromium', () => {
     await shot(signed.page, 'health-article')
     await signed.context.close()
   }, 60000)
+})
+
+describe('the system messages in Chromium', () => {
+  it.each([740, 900])('reach rows 11 and 12 at 375×%i, then stop past the end', async (height) => {
+    const { page, errors, context } = await newPhone(browser.current, { storage: DEMO_LOGIN })
+    await page.setViewportSize({ width: 375, height })
+    const asked = callsTo(page, 'video/messagelist')
+    await openRoute(page, 'pages/systemMessage/systemMessage')
+    const rows = topPage(page).locator('.msg__row')
+    await rows.nth(11).waitFor()
+    await page.waitForTimeout(500)
+    await expect(rows.count()).resolves.toBe(12)
+    // the third page is empty: nothing more arrives, so nothing more is asked
+    expect(asked.map((p) => p.page)).toEqual([1, 2, 3])
+    expect(errors).toEqual([])
+    await context.close()
+  })
 })

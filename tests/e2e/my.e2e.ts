@@ -180,9 +180,9 @@ describe('the "我的" tab and the account pages in Chromium', () => {
 })
 
 describe('the system messages in Chromium', () => {
-  it.each([740, 900])('reach rows 11 and 12 at 375×%i, then stop past the end', async (height) => {
+  // (at 375×900 in frame.e2e)
+  it('reach rows 11 and 12 at 375×740, then stop past the end', async () => {
     const { page, errors, context } = await newPhone(browser.current, { storage: DEMO_LOGIN })
-    await page.setViewportSize({ width: 375, height })
     const asked = callsTo(page, 'video/messagelist')
     await openRoute(page, 'pages/systemMessage/systemMessage')
     const rows = topPage(page).locator('.msg__row')

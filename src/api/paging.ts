@@ -1,15 +1,20 @@
 // A paged list: page 1 on load, the next page appended on reaching the bottom, page 1 again on
-// pull-down. A page that is refused or fails keeps the page number, so the next reach of the
-// bottom asks for the same page again; an empty page is the end for now and keeps it too.
+// pull-down. Every page that comes back counts, an empty one too: the next reach of the bottom
+// asks for the page after it, so a list past its end asks for the next number each time the user
+// arrives at its end. A page that is refused or fails keeps the page number, so the next reach
+// asks for the same page again. After every page that brought rows the list tells the page, whose
+// end may then be in view (the rows still fit the screen): that is an arrival at its bottom too.
 // The loading indicator and the pull-down spinner are hidden whatever the outcome.
 import { reactive } from 'vue'
-import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/runtime'
+import { onPullDownRefresh, onReachBottom, stopPullDownRefresh, useRowsAppended } from '@/platform/runtime'
 import { hideLoading, showLoading } from '@/platform/ui'
 
 export interface PageResult<T> {
   rows: T[]
   /** the number of rows the server has in all, when it says */
   total?: number
+  /** the page's own reading of the answer, run only when the answer is kept (not overtaken) */
+  keep?: () => void
 }
 
 export interface PagedListOptions<T> {
@@ -25,7 +30,7 @@ export interface PagedListOptions<T> {
 
 export interface PagedState<T> {
   rows: T[]
-  /** the last page loaded; 0 before the first */
+  /** the last page that came back; 0 before the first */
   page: number
   total: number | undefined
   loading: boolean
@@ -36,6 +41,8 @@ export interface Paginator<T> {
   state: PagedState<T>
   /** page 1, replacing the rows */
   reload(): Promise<boolean>
+  /** the list emptied at once, then page 1 */
+  restart(): Promise<boolean>
   /** the page after the last one loaded, appended; false when nothing was asked or it failed */
   loadMore(): Promise<boolean>
   /** pull-down: page 1 again, then the spinner stops */
@@ -44,7 +51,8 @@ export interface Paginator<T> {
 
 export function usePagedList<T>(opts: PagedListOptions<T>): Paginator<T> {
   const state = reactive({ rows: [], page: 0, total: undefined, loading: false }) as PagedState<T>
-  // a reload overtakes a next page still under way: that page's answer is dropped
+  const rowsAppended = useRowsAppended()
+  // a reload overtakes a next page still under way: that page's answer is dropped, whole
   let generation = 0
 
   async function load(page: number, replace: boolean): Promise<boolean> {
@@ -53,15 +61,13 @@ export function usePagedList<T>(opts: PagedListOptions<T>): Paginator<T> {
     try {
       const res = await opts.fetch(page)
       if (gen !== generation) return false
+      res.keep?.()
       if (res.total !== undefined) state.total = res.total
       const rows = Array.isArray(res.rows) ? res.rows : []
-      if (replace) {
-        state.rows = rows
-        state.page = page
-      } else if (rows.length) {
-        state.rows.push(...rows)
-        state.page = page
-      }
+      if (replace) state.rows = rows
+      else state.rows.push(...rows)
+      state.page = page
+      if (rows.length) rowsAppended()
       return true
     } catch (e) {
       console.info(`paged list: page ${page} not loaded`, e instanceof Error ? e.message : '')
@@ -74,6 +80,11 @@ export function usePagedList<T>(opts: PagedListOptions<T>): Paginator<T> {
   const list: Paginator<T> = {
     state,
     reload: () => load(1, true),
+    restart() {
+      state.rows = []
+      state.page = 0
+      return load(1, true)
+    },
     async loadMore() {
       if (state.loading) return false
       if (opts.hasMore && !opts.hasMore(state)) return false

@@ -45,9 +45,15 @@ function rowsOf<T>(payload: unknown, key: string): T[] | undefined {
   return listOf<T>(isRecord(payload) ? payload[key] : undefined)?.filter(isRecord)
 }
 
-/** `exchange/myegg`: a page of the user's tickets (page 1 is asked for without a page number). */
-export async function fetchTicketPage(page: number): Promise<{ rows: EggTicket[]; count?: number }> {
-  const d = (await request('exchange/myegg', page > 1 ? { page } : undefined)).data?.data
+/**
+ * `exchange/myegg`: a page of the user's tickets. Page 1 is asked for without a page number,
+ * unless `numbered` (the exchange page numbers every page it asks for).
+ */
+export async function fetchTicketPage(
+  page: number,
+  numbered = false,
+): Promise<{ rows: EggTicket[]; count?: number }> {
+  const d = (await request('exchange/myegg', numbered || page > 1 ? { page } : undefined)).data?.data
   const rows = rowsOf<EggTicket>(d, 'egg') ?? []
   return { rows, count: isRecord(d) && d.count != null ? num(d.count, 0) : undefined }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   BASE_URL,
+  callsTo,
   DEMO_LOGIN,
   newPhone,
   openRoute,
@@ -176,4 +177,21 @@ describe('the "我的" tab and the account pages in Chromium', () => {
     await shot(signed.page, 'health-article')
     await signed.context.close()
   }, 60000)
+})
+
+describe('the system messages in Chromium', () => {
+  // (at 375×900 in frame.e2e)
+  it('reach rows 11 and 12 at 375×740, then stop past the end', async () => {
+    const { page, errors, context } = await newPhone(browser.current, { storage: DEMO_LOGIN })
+    const asked = callsTo(page, 'video/messagelist')
+    await openRoute(page, 'pages/systemMessage/systemMessage')
+    const rows = topPage(page).locator('.msg__row')
+    await rows.nth(11).waitFor()
+    await page.waitForTimeout(500)
+    await expect(rows.count()).resolves.toBe(12)
+    // the third page is empty: nothing more arrives, so nothing more is asked
+    expect(asked.map((p) => p.page)).toEqual([1, 2, 3])
+    expect(errors).toEqual([])
+    await context.close()
+  })
 })

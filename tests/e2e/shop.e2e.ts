@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import {
+  callsTo,
   DEMO_LOGIN,
+  drag,
   launchBrowser,
   newPhone,
   openRoute,
@@ -143,6 +145,32 @@ describe('the shop in Chromium', () => {
     await cart.getByRole('button', { name: '结算' }).click()
     await waitForRoute(page, 'pages/submitOrder/submitOrder')
     for (const line of chosen) await topPage(page).getByText(line.productName).first().waitFor()
+    expect(errors).toEqual([])
+  })
+})
+
+describe('the cart loads only when its user asks, in Chromium', () => {
+  it('opens with one cart request, keeps a mark through 编辑 and 完成, and a pull-down sends one more', async () => {
+    const { page, errors } = await newPhone(browser, { storage: DEMO_LOGIN, touch: true })
+    const asked = callsTo(page, 'api/order/cart/list')
+    await openRoute(page, 'pages/shopCar2/shopCar2')
+    const rice = topPage(page).getByRole('checkbox', { name: '东北五常大米 5kg' })
+    await rice.waitFor()
+    await page.waitForTimeout(800)
+    expect(asked).toHaveLength(1)
+    await rice.click()
+    await page.waitForTimeout(500)
+    await expect(rice.getAttribute('aria-checked')).resolves.toBe('true')
+    await expect(topPage(page).getByText('¥0.00').count()).resolves.toBe(0)
+    await tap(page, '编辑')
+    await tap(page, '完成')
+    await page.waitForTimeout(500)
+    expect(asked).toHaveLength(1)
+    await drag(page, { x: 180, y: 150 }, { x: 180, y: 400 })
+    await expect.poll(() => asked.length).toBe(2)
+    await rice.waitFor()
+    await page.waitForTimeout(800)
+    expect(asked).toHaveLength(2)
     expect(errors).toEqual([])
   })
 })

@@ -158,3 +158,34 @@ export function useBrowser(): { current: Browser } {
   })
   return ref
 }
+
+/**
+ * The parameters of every call to `path` the page sends from now on (a JSON or form body, or the
+ * query), in order; the token left out.
+ */
+export function callsTo(page: Page, path: string): Record<string, unknown>[] {
+  const seen: Record<string, unknown>[] = []
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    if (!url.pathname.endsWith('/' + path)) return
+    const body = r.postData() ?? url.search.slice(1)
+    let params: Record<string, unknown>
+    try {
+      params = JSON.parse(body) as Record<string, unknown>
+    } catch {
+      params = Object.fromEntries(new URLSearchParams(body))
+    }
+    delete params.token
+    seen.push(params)
+  })
+  return seen
+}
+
+/** The user scrolls the top page to the end of its content, or by `by` pixels. */
+export const scrollPage = (page: Page, by?: number) =>
+  topPage(page)
+    .locator('.q-page__body')
+    .evaluate(
+      (el, dy) => (dy === undefined ? el.scrollTo({ top: el.scrollHeight }) : el.scrollBy({ top: dy })),
+      by,
+    )

@@ -1,10 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import {
+  callsTo,
   DEMO_LOGIN,
   launchBrowser,
   newPhone,
   openRoute,
+  scrollPage,
   shot,
   tab,
   tapBack,
@@ -150,6 +152,75 @@ describe('egg tickets, in Chromium', () => {
       .getByText(/^您被.+偷走15g粮食$/)
       .first()
       .waitFor()
+    expect(errors).toEqual([])
+  })
+})
+
+describe('ticket lists that move only with their user, in Chromium', () => {
+  it('足迹: switching between its short tabs and back asks nothing', async () => {
+    const { page, errors } = await newPhone(browser, { storage: DEMO_LOGIN })
+    const farm = callsTo(page, 'chicken/jinlu')
+    const steal = callsTo(page, 'chicken/steallist')
+    await openRoute(page, 'pages/footprint/footprint')
+    await topPage(page).getByText('兑换蛋票消耗6个鸡蛋').first().waitFor()
+    // the first page fits: the next one follows, and the empty one after it ends the paging
+    await page.waitForTimeout(800)
+    const asked = [farm.length, steal.length]
+    for (const name of ['偷粮记录', '被偷记录', '偷粮记录', '被偷记录', '领取记录', '偷粮记录']) {
+      await topPage(page).getByText(name, { exact: true }).click()
+      await page.waitForTimeout(200)
+    }
+    await page.waitForTimeout(500)
+    expect([farm.length, steal.length]).toEqual(asked)
+    expect(errors).toEqual([])
+  })
+
+  it('我的蛋票: two marks survive opening the contact popup and a refused gift', async () => {
+    const { page } = await newPhone(browser, { storage: DEMO_LOGIN })
+    const asked = callsTo(page, 'exchange/myegg')
+    await openRoute(page, 'pages/myTicket/myTicket', '?demoFault=Syntrophlica/exchangeshop:refuse:赠送失败')
+    const marks = topPage(page).getByRole('checkbox')
+    await expect.poll(() => marks.count()).toBe(3)
+    await page.waitForTimeout(800)
+    const loads = asked.length
+    await marks.nth(0).click()
+    await marks.nth(2).click()
+    const marked = () => marks.evaluateAll((els) => els.map((e) => e.getAttribute('aria-checked')))
+    await topPage(page).getByRole('button', { name: '赠送好友' }).click()
+    await page.getByText('蛋黄派').waitFor()
+    await page.waitForTimeout(500)
+    await expect(marked()).resolves.toEqual(['true', 'false', 'true'])
+    await page.getByText('蛋黄派').click()
+    await page.getByRole('dialog').getByText('赠送失败').waitFor()
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await page.waitForTimeout(500)
+    // the popup stays open and the marks as they were; no ticket page was asked meanwhile
+    await expect(page.getByText('选择好友').isVisible()).resolves.toBe(true)
+    await expect(marked()).resolves.toEqual(['true', 'false', 'true'])
+    expect(asked).toHaveLength(loads)
+  })
+
+  it('the exchange feed past its end asks the next page number once per arrival of the user', async () => {
+    const { page, errors } = await newPhone(browser, { storage: DEMO_LOGIN })
+    const asked = callsTo(page, 'exchange/echlist')
+    await openRoute(page, 'pages/convert/convert')
+    await topPage(page)
+      .getByText(/兑换了/)
+      .first()
+      .waitFor()
+    await page.waitForTimeout(800)
+    const first = asked.length
+    for (let i = 1; i <= 3; i++) {
+      await scrollPage(page)
+      await expect.poll(() => asked.length).toBe(first + i)
+      // staying at the end, and a small move within it, ask nothing more
+      await scrollPage(page, -20)
+      await page.waitForTimeout(300)
+      expect(asked).toHaveLength(first + i)
+      await scrollPage(page, -300)
+    }
+    const pages = asked.map((p) => p.page ?? 1)
+    expect(pages).toEqual(pages.map((_, i) => i + 1))
     expect(errors).toEqual([])
   })
 })

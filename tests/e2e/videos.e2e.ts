@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { fileURLToPath } from 'node:url'
 import {
+  callsTo,
   DEMO_LOGIN,
   drag,
   newPhone,
   openRoute,
+  scrollPage,
   shot,
   tapBack,
   topPage,
@@ -121,4 +123,40 @@ describe('short videos in Chromium', () => {
 
     expect(errors).toEqual([])
   }, 90000)
+})
+
+describe('my videos page only when their user asks, in Chromium', () => {
+  it('loads each tab once a tap, and the 关注 tab shows friends 1–10 until the user reaches its bottom', async () => {
+    const { page, errors } = await newPhone(browser.current, { storage: DEMO_LOGIN })
+    const own = callsTo(page, 'video/Myvideo')
+    const liked = callsTo(page, 'video/likevideo')
+    const friends = callsTo(page, 'friend/getList')
+    await openRoute(page, 'pages/myVideo/myVideo')
+    const tabOf = (name: string) => topPage(page).getByRole('tab', { name, exact: true })
+    await page.waitForTimeout(800)
+    expect(own).toHaveLength(1)
+    await tabOf('喜欢').click()
+    await page.waitForTimeout(800)
+    expect(liked).toHaveLength(1)
+    await tabOf('关注').click()
+    const rows = topPage(page).locator('.mv__friend')
+    await expect.poll(() => rows.count()).toBe(10)
+    // ten rows end within 50 px of the view's bottom: still no page 2
+    await page.waitForTimeout(800)
+    expect(friends).toEqual([{ limit: 10, page: 1 }])
+    await expect(rows.first().textContent()).resolves.toContain('蛋黄派')
+    await shot(page, 'my-videos-friends')
+    // a shorter window puts the end out of view; the user scrolls to it
+    await page.setViewportSize({ width: 375, height: 560 })
+    await page.waitForTimeout(300)
+    expect(friends).toHaveLength(1)
+    await scrollPage(page)
+    await expect.poll(() => friends.length).toBe(2)
+    expect(friends[1]).toEqual({ limit: 10, page: 2 })
+    // the next page of friends in place of the first
+    await expect.poll(() => rows.first().textContent()).not.toContain('蛋黄派')
+    expect(own).toHaveLength(1)
+    expect(liked).toHaveLength(1)
+    expect(errors).toEqual([])
+  })
 })

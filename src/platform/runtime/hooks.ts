@@ -37,6 +37,18 @@ export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
 export const onShareAppMessage = (fn: (e: { from: string }) => unknown) => register('share', fn as never)
 export const onShareTimeline = (fn: () => unknown) => register('shareTimeline', fn)
 
+/**
+ * The function a paged list calls each time it has appended rows: when the end of the content is
+ * then in view (the rows still fit the screen), the page reaches its bottom. Nothing else of a
+ * page raises reach-bottom besides the user. Outside a page it does nothing.
+ */
+export function useRowsAppended(): () => void {
+  const page = inject(PAGE_KEY, null)
+  return () => {
+    if (page && page.status !== 'unloaded') page.appended++
+  }
+}
+
 /** Runs when the page closes (or the calling component leaves it, whichever is first). */
 export function onPageCleanup(fn: () => void): void {
   const page = inject(PAGE_KEY, null)

@@ -44,6 +44,8 @@ export interface PageInstance {
   cleanups: (() => void)[]
   /** the page's scroll container, once mounted */
   el: HTMLElement | null
+  /** counts the times the page's list said it appended rows (see useRowsAppended) */
+  appended: number
   started: Promise<void>
   markStarted: () => void
 }
@@ -85,6 +87,7 @@ export function createPage(
     }),
     cleanups: markRaw([]),
     el: null,
+    appended: 0,
     started: markRaw(started),
     markStarted,
   }) as PageInstance

@@ -1,7 +1,9 @@
-// Reach-bottom detection: fires once each time the end of the content comes within the distance
-// of the view's bottom, and re-arms only when the user leaves that zone or the content grows.
-// The content grows when it gets taller or gains elements: rows appended to a list that still
-// fits the screen do not make it scroll, but they are a new arrival at its end all the same.
+// Reach-bottom detection. The end of the content is "in view" when it is within the distance of
+// the view's bottom. Only two things bring it there: the user (a scroll, or a resize of the
+// window) and the page's own list, which says when it has just appended rows. Anything else that
+// changes the content (a popup, a toast, a loading row, a tab switched inside the page) is not an
+// arrival, even when the browser answers it with a scroll event of its own: a shorter content
+// clamps the scroll position, an insertion above the view shifts it to keep the rows in place.
 
 export const REACH_BOTTOM_DISTANCE = 50
 
@@ -9,28 +11,39 @@ export interface ScrollMetrics {
   scrollTop: number
   clientHeight: number
   scrollHeight: number
-  /** the number of elements of the page's content (0 when not counted) */
-  size?: number
 }
 
-export interface ReachBottomState {
-  armed: boolean
-  /** the content height when last seen in the zone */
-  height: number
-  /** the content's element count when last seen in the zone */
-  size: number
-}
+/**
+ * What made the runtime look: the user scrolled or resized; the list appended rows; or the page
+ * was only looked at (mounted, back on top), which never fires.
+ */
+export type ReachBottomCause = 'scroll' | 'resize' | 'appended' | 'seen'
 
-export const initialReachBottom = (): ReachBottomState => ({ armed: true, height: 0, size: 0 })
+/** The view and content at the last look; null before the first. */
+export type ReachBottomState = ScrollMetrics | null
+
+export const initialReachBottom = (): ReachBottomState => null
+
+const endInView = (m: ScrollMetrics, distance: number) =>
+  m.scrollHeight - (m.scrollTop + m.clientHeight) <= distance
 
 export function reachBottomStep(
   state: ReachBottomState,
+  cause: ReachBottomCause,
   m: ScrollMetrics,
   distance = REACH_BOTTOM_DISTANCE,
 ): { state: ReachBottomState; fire: boolean } {
-  const size = m.size ?? 0
-  const inZone = m.scrollHeight - (m.scrollTop + m.clientHeight) <= distance
-  if (!inZone) return { state: { armed: true, height: m.scrollHeight, size }, fire: false }
-  const fire = state.armed || m.scrollHeight > state.height || size > state.size
-  return { state: { armed: false, height: m.scrollHeight, size }, fire }
+  const now = endInView(m, distance)
+  let fire = false
+  if (cause === 'appended') fire = now
+  else if (cause === 'scroll' || cause === 'resize') {
+    // the user's move brought the end into view: before it, the end was out of view both as the
+    // content was then and as it is now (so a clamp or a shift made by the content is no move)
+    fire =
+      now &&
+      (!state ||
+        (!endInView(state, distance) && !endInView({ ...state, scrollHeight: m.scrollHeight }, distance)))
+  }
+  const { scrollTop, clientHeight, scrollHeight } = m
+  return { state: { scrollTop, clientHeight, scrollHeight }, fire }
 }

@@ -100,7 +100,8 @@ describe('the system-message page', () => {
     await reachBottom(app)
     await reachBottom(app)
     expect(app.all('.msg__row')).toHaveLength(12)
-    expect(pagesAsked(calls)).toEqual([1, 2, 3, 3])
+    // no last-page test: an empty page still counts
+    expect(pagesAsked(calls)).toEqual([1, 2, 3, 4])
     expect(calls.filter((c) => c.path === 'video/readmessage')).toHaveLength(4)
   })
 

@@ -58,4 +58,49 @@ describe('the paged list', () => {
     expect(list.state.rows).toEqual([100])
     expect(list.state.page).toBe(1)
   })
+
+  // each step: what the server does with the page asked for, by the reach of the bottom after page 1
+  it.each<[string, ('rows' | 'empty' | 'refuse')[], number[], number]>([
+    [
+      'an empty page still counts: the next reach asks the page after it',
+      ['empty', 'empty', 'rows'],
+      [1, 2, 3, 4],
+      4,
+    ],
+    [
+      'a refused page keeps its number and is asked again',
+      ['refuse', 'rows', 'refuse', 'empty'],
+      [1, 2, 2, 3, 3],
+      3,
+    ],
+  ])('%s', async (_, outcomes, asked, page) => {
+    const { list, asked: seen } = harness(async (p) => {
+      if (p === 1) return { rows: [1] }
+      const outcome = outcomes[seen.length - 2]
+      if (outcome === 'refuse') throw new Error('refused')
+      return { rows: outcome === 'rows' ? [p] : [] }
+    })
+    await list.reload()
+    for (let i = 0; i < outcomes.length; i++) await list.loadMore()
+    expect(seen).toEqual(asked)
+    expect(list.state.page).toBe(page)
+  })
+
+  it("drops an answer overtaken by a pull-down whole: its rows, total, page and the page's own reading", async () => {
+    let release!: (v: { rows: number[]; total: number; keep: () => void }) => void
+    let kept = 0
+    const { list } = harness((p) =>
+      p === 3
+        ? new Promise((r) => (release = r))
+        : Promise.resolve({ rows: [p], total: 9, keep: () => (kept += 1) }),
+    )
+    await list.reload()
+    await list.loadMore()
+    const late = list.loadMore()
+    await list.refresh()
+    release({ rows: [3], total: 3, keep: () => (kept += 100) })
+    await late
+    expect(list.state).toMatchObject({ rows: [1], page: 1, total: 9, loading: false })
+    expect(kept).toBe(3)
+  })
 })

@@ -1,43 +1,89 @@
 import { describe, expect, it } from 'vitest'
-import { initialReachBottom, reachBottomStep, type ScrollMetrics } from '@/platform/runtime/reachBottom'
+import {
+  initialReachBottom,
+  reachBottomStep,
+  type ReachBottomCause,
+  type ScrollMetrics,
+} from '@/platform/runtime/reachBottom'
 
-/** Feeds a sequence of scroll positions and returns which of them fired. */
-function fires(steps: ScrollMetrics[]): boolean[] {
-  let s = initialReachBottom()
-  return steps.map((m) => {
-    const r = reachBottomStep(s, m)
+type Look = [ReachBottomCause, ScrollMetrics]
+
+/** Feeds a sequence of looks, from the top of content 1000 px tall, and returns which fired. */
+function fires(looks: Look[]): boolean[] {
+  let s = reachBottomStep(initialReachBottom(), 'seen', at(0)).state
+  return looks.map(([cause, m]) => {
+    const r = reachBottomStep(s, cause, m)
     s = r.state
     return r.fire
   })
 }
 
-const at = (scrollTop: number, scrollHeight = 1000, clientHeight = 600) => ({
-  scrollTop,
-  clientHeight,
-  scrollHeight,
-})
+/** The view at `scrollTop` over content `scrollHeight` tall, in a view `clientHeight` tall. */
+function at(scrollTop: number, scrollHeight = 1000, clientHeight = 600): ScrollMetrics {
+  return { scrollTop, clientHeight, scrollHeight }
+}
+const scroll = (top: number, height?: number, view?: number): Look => ['scroll', at(top, height, view)]
+const resize = (top: number, height: number, view: number): Look => ['resize', at(top, height, view)]
+const appended = (top: number, height: number, view?: number): Look => ['appended', at(top, height, view)]
+const seen = (top: number, height: number): Look => ['seen', at(top, height)]
 
 describe('reach bottom', () => {
-  it('fires once on arrival within 50 px, not again while staying in the zone', () => {
-    expect(fires([at(300), at(349), at(350), at(380), at(400)])).toEqual([false, false, true, false, false])
-  })
-
-  it('re-arms when the user leaves the zone and comes back', () => {
-    expect(fires([at(360), at(200), at(370)])).toEqual([true, false, true])
-  })
-
-  it('re-arms when the content grows (the next page was appended)', () => {
-    expect(fires([at(400), at(400, 1000), at(1400, 2000)])).toEqual([true, false, true])
-  })
-
-  // a list that fits the screen: the view never scrolls and the height stays the view's
-  const fits = (size: number) => ({ scrollTop: 0, clientHeight: 855, scrollHeight: 855, size })
-
-  it.each([
-    ['rows appended while the end stays in view', [fits(40), fits(48), fits(48)], [true, true, false]],
-    ['an empty next page (nothing appended)', [fits(40), fits(40), fits(40)], [true, false, false]],
-    ['rows replaced by fewer, then grown again', [fits(48), fits(40), fits(48)], [true, false, true]],
-  ])('fires on each arrival at an end that stays in view: %s', (_, steps, expected) => {
-    expect(fires(steps)).toEqual(expected)
+  it.each<[string, Look[], boolean[]]>([
+    // the user
+    [
+      'a scroll into the last 50 px, once while staying there',
+      [scroll(300), scroll(349), scroll(350), scroll(400)],
+      [false, false, true, false],
+    ],
+    ['leaving the end and coming back', [scroll(360), scroll(200), scroll(370)], [true, false, true]],
+    ['a scroll up that ends in view is no arrival', [scroll(400), scroll(380)], [true, false]],
+    ['a taller window brings the end into view', [scroll(300), resize(300, 1000, 700)], [false, true]],
+    ['a resize while the end is in view', [scroll(400), resize(350, 1000, 650)], [true, false]],
+    // the list
+    [
+      'rows appended while the end stays in view (the list fits)',
+      [appended(0, 500), appended(0, 620)],
+      [true, true],
+    ],
+    [
+      'rows appended below the view, then the user scrolls to them',
+      [scroll(400), appended(400, 2000), scroll(1000, 2000), scroll(1400, 2000)],
+      [true, false, false, true],
+    ],
+    [
+      'past the end: nothing appended, one ask per arrival of the user',
+      [scroll(400), scroll(390), scroll(100), scroll(400)],
+      [true, false, false, true],
+    ],
+    ['page 1 replaced by fewer rows that fit (pull-down)', [scroll(400), appended(0, 500)], [true, true]],
+    // anything else
+    [
+      'a popup opened and closed at the end (content taller, then clamped back)',
+      [scroll(200), scroll(200, 1400), scroll(100, 700)],
+      [false, false, false],
+    ],
+    [
+      'a toast or loading row above the view shifts the scroll by its height',
+      [scroll(400), scroll(480, 1080), scroll(400)],
+      [true, false, false],
+    ],
+    [
+      'a tab switched to a shorter tab (the scroll clamped into the end)',
+      [scroll(300, 2000), scroll(100, 700)],
+      [false, false],
+    ],
+    [
+      'a tab switched to a shorter tab that fits without a scroll',
+      [scroll(0, 2000), seen(0, 500), scroll(0, 500, 600)],
+      [false, false, false],
+    ],
+    [
+      'a tab switched to a taller tab, then the user scrolls to its end',
+      [scroll(400), scroll(420, 3000), scroll(2400, 3000)],
+      [true, false, true],
+    ],
+    ['the page back on top with its end in view', [scroll(200), seen(400, 1000)], [false, false]],
+  ])('%s', (_, looks, expected) => {
+    expect(fires(looks)).toEqual(expected)
   })
 })

@@ -247,7 +247,8 @@ describe('the browser back button', () => {
 })
 
 describe('reach-bottom', () => {
-  it('gives a list that fits the screen its next pages after each load and a refresh, asking once past the end', async () => {
+  /** Opens, as the order list (a pull-down route), a list of twelve rows whose pages wait for `gate`. */
+  async function openFittingList(gate: () => Promise<void> = async () => undefined): Promise<number[]> {
     // happy-dom lays nothing out: every page body is 855 px tall and its content fits
     const fits = function (this: HTMLElement) {
       return this.classList.contains('q-page__body') ? 855 : 0
@@ -260,6 +261,7 @@ describe('reach-bottom', () => {
         const list = usePagedList<number>({
           async fetch(page) {
             asked.push(page)
+            await gate()
             return { rows: Array.from({ length: 12 }, (_, i) => i + 1).slice((page - 1) * 10, page * 10) }
           },
         })
@@ -276,7 +278,12 @@ describe('reach-bottom', () => {
       entry: ENTRY_PAGE,
       loadPage: async (p) => (p === 'pages/myOrder/myOrder' ? List : TestPage),
     })
-    await navigateTo('/pages/myOrder/myOrder') // a pull-down route
+    await navigateTo('/pages/myOrder/myOrder')
+    return asked
+  }
+
+  it('gives a list that fits the screen its next pages after each load and a refresh, and nothing else', async () => {
+    const asked = await openFittingList()
     await vi.waitFor(() => expect(asked).toEqual([1, 2, 3]))
     await flushPromises()
     expect(document.querySelectorAll('section.q-page:not([style*="none"]) p')).toHaveLength(12)
@@ -285,6 +292,24 @@ describe('reach-bottom', () => {
     await vi.waitFor(() => expect(asked).toEqual([1, 2, 3, 1, 2, 3]))
     await new Promise((r) => setTimeout(r, 50))
     expect(asked).toHaveLength(6)
+    // a popup, a toast or a loading row that the page renders is no arrival
+    const body = document.querySelector('section.q-page:not([style*="none"]) .q-page__body')!
+    body.firstElementChild!.append(Object.assign(document.createElement('div'), { className: 'popup' }))
+    window.dispatchEvent(new Event('resize'))
+    await new Promise((r) => setTimeout(r, 50))
+    expect(asked).toHaveLength(6)
+  })
+
+  it('fires only on the page on top: rows that arrive while it is covered count when it is back', async () => {
+    let open!: () => void
+    const gate = new Promise<void>((r) => (open = r))
+    const asked = await openFittingList(() => gate)
+    await navigateTo('/pages/about/about')
+    open()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(asked).toEqual([1])
+    await navigateBack()
+    await vi.waitFor(() => expect(asked).toEqual([1, 2, 3]))
   })
 })
 

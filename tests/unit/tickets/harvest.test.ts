@@ -39,21 +39,33 @@ describe('the egg exchange', () => {
     expect(calls.to('exchange/exchange')).toHaveLength(0)
   })
 
-  it('exchanges six eggs for a ticket, then reloads the tickets from page 1 and the count', async () => {
+  it('exchanges six eggs for a ticket, then empties the tickets and reloads them from page 1 and the count', async () => {
     const calls = recordCalls()
     const app = await open()
     expect(app.find('.hv__badge')?.textContent).toBe('12')
+    // twelve tickets: page 2 holds two, page 3 none, and the number keeps growing past it
+    await reachBottom(app)
+    await reachBottom(app)
     await reachBottom(app)
     expect(app.all('.hv__row')).toHaveLength(12)
+    expect(sent(calls, 'exchange/myegg')).toEqual([1, 2, 3, 4].map((page) => ({ page })))
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(http.all(DEMO_HOSTS.main + 'exchange/myegg', () => held))
     await app.tap('[aria-label="兑换蛋票"]')
     await app.answerModal(true)
     expect(sent(calls, 'exchange/exchange')).toEqual([{ number: 6 }])
     expect(app.toasts()).toContain('兑换成功，请在记录中查看')
+    // the lists are emptied before page 1 comes
+    expect(app.all('.hv__row')).toHaveLength(0)
+    release()
+    await app.flush()
+    await app.flush()
     expect(app.find('.hv__badge')?.textContent).toBe('6')
     expect(world.users[0].egg).toBe(6)
     // page 1 again: the new ticket first, ten rows
     expect(app.all('.hv__row')).toHaveLength(10)
-    expect(sent(calls, 'exchange/myegg').at(-1)).toEqual({})
+    expect(sent(calls, 'exchange/myegg').at(-1)).toEqual({ page: 1 })
     expect(app.text()).not.toContain('恭喜您')
     await app.tap('待使用')
     expect(app.all('.tc__label').map((e) => e.textContent)).toEqual([

@@ -1,4 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { currentPage } from '@/platform/runtime'
+import { callHook } from '@/platform/runtime/page'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { setFault } from '@mock/faults'
@@ -112,7 +115,11 @@ describe('comment notices', () => {
       [3, 10],
       [4, 10],
     ])
-    await pullDown(app)
+    // the list empties at once, before page 1 answers
+    callHook(currentPage()!, 'pullDownRefresh')
+    await nextTick()
+    expect(app.all('.nt__row')).toHaveLength(0)
+    await app.flush()
     expect(app.all('.nt__row')).toHaveLength(10)
     expect(calls.to('video/tongzhilist').at(-1)?.page).toBe(1)
   })

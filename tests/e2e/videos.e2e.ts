@@ -8,6 +8,7 @@ import {
   openRoute,
   shot,
   tapBack,
+  tapText,
   topPage,
   useBrowser,
   waitForRoute,
@@ -121,4 +122,38 @@ describe('short videos in Chromium', () => {
 
     expect(errors).toEqual([])
   }, 90000)
+
+  it('plays the feed again after my liked videos and a preview were opened over it', async () => {
+    const { page, errors } = await newPhone(browser.current, { storage: DEMO_LOGIN, touch: true })
+    await openRoute(page, 'pages/video/video')
+    await expect.poll(() => playing(page, 0), { timeout: 5000 }).toBe(true)
+
+    await topPage(page).getByRole('button', { name: '我的视频' }).click()
+    await waitForRoute(page, 'pages/myVideo/myVideo')
+    await tapText(page, '喜欢')
+    const tile = topPage(page).locator('[role=button]:has(img)').first()
+    await tile.waitFor()
+    await tile.click()
+    await waitForRoute(page, 'pages/preview-video/preview-video')
+    await expect
+      .poll(
+        () =>
+          topPage(page)
+            .locator('video')
+            .evaluate((v: HTMLVideoElement) => !v.paused),
+        { timeout: 5000 },
+      )
+      .toBe(true)
+
+    // the preview has no bar of its own: the phone's back button
+    await page.goBack()
+    await waitForRoute(page, 'pages/myVideo/myVideo')
+    await tapBack(page)
+    await waitForRoute(page, 'pages/video/video')
+    expect(await playing(page, 0)).toBe(false)
+    // the first tap on return plays the video the page had left
+    await topPage(page).getByRole('button', { name: '播放' }).click()
+    await expect.poll(() => playing(page, 0), { timeout: 5000 }).toBe(true)
+    expect(errors).toEqual([])
+  }, 60000)
 })

@@ -156,4 +156,28 @@ describe('short videos in Chromium', () => {
     await expect.poll(() => playing(page, 0), { timeout: 5000 }).toBe(true)
     expect(errors).toEqual([])
   }, 60000)
+
+  it('starts the preview at second 1 and seeks by the progress handle', async () => {
+    const { page, errors } = await newPhone(browser.current, { storage: DEMO_LOGIN })
+    await openRoute(page, 'pages/preview-video/preview-video?id=5')
+    const player = topPage(page).locator('video')
+    await expect
+      .poll(() => player.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), { timeout: 8000 })
+      .toBe(true)
+    // what was played began at second 1: the image host let the player start there
+    expect(await player.evaluate((v: HTMLVideoElement) => v.played.start(0))).toBeGreaterThanOrEqual(0.9)
+
+    // dragging the handle from a quarter to three quarters of the width plays from second 3 of 4
+    const box = (await topPage(page).getByRole('slider', { name: '播放进度' }).boundingBox())!
+    const y = box.y + box.height / 2
+    await page.mouse.move(box.x + box.width * 0.25, y)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width * 0.75, y, { steps: 5 })
+    await page.mouse.up()
+    await expect
+      .poll(() => player.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 3000 })
+      .toBeGreaterThanOrEqual(2.9)
+    expect(await player.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeLessThan(4)
+    expect(errors).toEqual([])
+  }, 60000)
 })

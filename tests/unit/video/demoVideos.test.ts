@@ -5,6 +5,7 @@ import { listComments, sendComment, deleteComment } from '@/api/videoComments'
 import { request } from '@/api/request'
 import { setStorageSync } from '@/platform/storage'
 import { DEMO_USER } from '../../fixtures'
+import { byteRange, fileResponse } from '@mock/image'
 
 const login = () => setStorageSync('userInfo', { ...DEMO_USER })
 
@@ -44,5 +45,46 @@ describe('demo videos', () => {
     const other = rows.find((r) => r.nickname !== DEMO_USER.nickname)!
     await expect(deleteComment(other)).rejects.toBeTruthy()
     expect((await deleteComment(rows[0])).data.msg).toBe('删除成功')
+  })
+})
+
+describe('the demo image host’s byte ranges', () => {
+  it.each<[string | null, [number, number] | null | undefined]>([
+    [null, undefined],
+    ['bytes=0-', [0, 9]],
+    ['bytes=2-5', [2, 5]],
+    ['bytes=4-100', [4, 9]],
+    ['bytes=-3', [7, 9]],
+    ['bytes=-30', [0, 9]],
+    ['bytes=10-', null],
+    ['bytes=-0', null],
+    // forms served as the whole file
+    ['bytes=5-2', undefined],
+    ['bytes=0-1,4-5', undefined],
+    ['items=0-1', undefined],
+  ])('%s of 10 bytes → %j', (header, range) => expect(byteRange(header, 10)).toEqual(range))
+
+  it('answers a range as 206 with its part of the file, the whole file as 200, a range past the end as 416', async () => {
+    const body = new TextEncoder().encode('0123456789').buffer
+    const ask = (range?: string) =>
+      fileResponse(
+        new Request('https://img.test/v.webm', { headers: range ? { range } : {} }),
+        body,
+        'video/webm',
+      )
+    const part = ask('bytes=2-5')
+    expect([part.status, part.headers.get('content-range'), await part.text()]).toEqual([
+      206,
+      'bytes 2-5/10',
+      '2345',
+    ])
+    const whole = ask()
+    expect([whole.status, whole.headers.get('accept-ranges'), await whole.text()]).toEqual([
+      200,
+      'bytes',
+      '0123456789',
+    ])
+    const past = ask('bytes=12-')
+    expect([past.status, past.headers.get('content-range')]).toEqual([416, 'bytes */10'])
   })
 })

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
+import { setFault } from '@mock/faults'
 import { baseURL } from '@/api/request'
 import { answer, recordCalls } from '../../backend'
 import { installVideoFakes, openVideoPage, videoRow, type VideoFakes } from './support'
@@ -59,6 +60,15 @@ describe('the video preview page', () => {
     const app = await openVideoPage(`${PREVIEW}?id=7`)
     expect(app.find('video')).toBeUndefined()
     expect(app.text()).toContain('视频不存在或已删除')
+  })
+
+  it('only logs a transport failure of the record: no video and no word of one gone', async () => {
+    setFault('video/detailed', { kind: 'network' })
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const app = await openVideoPage(`${PREVIEW}?id=7`)
+    await vi.waitFor(() => expect(log).toHaveBeenCalled())
+    expect(app.find('video')).toBeUndefined()
+    expect(app.text()).not.toContain('视频不存在或已删除')
   })
 
   it('likes and follows through the backend, changing the screen on code 1 only', async () => {

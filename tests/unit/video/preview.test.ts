@@ -143,6 +143,17 @@ describe('the preview share sheet', () => {
     expect(app.find('.cc')?.style.display).toBe('none')
   })
 
+  it.each([
+    ['阿福养鸡场', 10003],
+    ['晨光', 10004],
+  ])('shares with the contact %s, a demo user as well', async (name, id) => {
+    const { app, calls } = await openSheet()
+    await app.tap('分享好友')
+    await app.tap(name)
+    expect(calls.to('video/mytongzhi')).toMatchObject([{ user_id: id }])
+    expect(app.lastToast()).toBe('分享成功')
+  })
+
   it('shows the message of a code 2 answer and keeps the chooser open', async () => {
     answer('video/mytongzhi', null, '今日分享次数已用完', 2)
     const { app } = await openSheet()

@@ -93,6 +93,20 @@ describe('chat, in Chromium', () => {
     await shot(a.page, 'chat-conversation')
     await shot(bPage, 'chat-conversation-other')
 
+    // the other tab's login is not the first one's: opened again, each tab still names its own
+    // messages by its own account, and the other's by the other
+    for (const [p, own, other] of [
+      [a.page, '小鸡快跑', '蛋黄派'],
+      [bPage, '蛋黄派', '小鸡快跑'],
+    ] as const) {
+      await topPage(p).getByRole('button', { name: '返回' }).first().click()
+      await waitForRoute(p, 'pages/addressbook/addressbook')
+      await topPage(p).getByText(other, { exact: true }).click()
+      await waitForRoute(p, 'pages/chat/main')
+      await topPage(p).getByText('断网时发的', { exact: true }).waitFor()
+      await expect(topPage(p).getByText(own, { exact: true }).count()).resolves.toBeGreaterThan(0)
+    }
+
     expect(a.errors).toEqual([])
     expect(bErrors).toEqual([])
     await a.context.close()

@@ -158,24 +158,6 @@ function encode({ scene, seconds, fps, W, H }) {
 
 // ---- WebM: EBML elements with their sizes, one video track, a cluster from each key frame
 
-/** A size as an EBML variable-length number, in as few bytes as it fits. */
-function vint(n) {
-  let len = 1
-  while (n >= 2 ** (7 * len) - 1) len++
-  const out = Buffer.alloc(len)
-  let v = n
-  for (let i = len - 1; i >= 0; i--) {
-    out[i] = v % 256
-    v = Math.floor(v / 256)
-  }
-  out[0] |= 0x80 >> (len - 1)
-  return out
-}
-
-const el = (id, ...body) => {
-  const b = Buffer.concat(body)
-  return Buffer.concat([Buffer.from(id, 'hex'), vint(b.length), b])
-}
 /** An unsigned number, in `len` bytes (as few as it fits when not given). */
 function uint(n, len = Math.max(1, Math.ceil(Math.log2(n + 1) / 8))) {
   const out = Buffer.alloc(len)
@@ -185,6 +167,20 @@ function uint(n, len = Math.max(1, Math.ceil(Math.log2(n + 1) / 8))) {
     v = Math.floor(v / 256)
   }
   return out
+}
+
+/** A size as an EBML variable-length number, in as few bytes as it fits. */
+function vint(n) {
+  let len = 1
+  while (n >= 2 ** (7 * len) - 1) len++
+  const out = uint(n, len)
+  out[0] |= 0x80 >> (len - 1)
+  return out
+}
+
+const el = (id, ...body) => {
+  const b = Buffer.concat(body)
+  return Buffer.concat([Buffer.from(id, 'hex'), vint(b.length), b])
 }
 const float = (x) => {
   const b = Buffer.alloc(8)
@@ -262,7 +258,9 @@ function webm(frames, ms) {
     return p
   })
   const body = Buffer.concat([info, tracks, cues(positions), ...clusters.map((c) => c.bytes)])
-  return Buffer.concat([header, Buffer.from('18538067', 'hex'), uint(body.length, 8).fill(0x01, 0, 1), body])
+  const size = uint(body.length, 8)
+  size[0] = 0x01 // an 8-byte size
+  return Buffer.concat([header, Buffer.from('18538067', 'hex'), size, body])
 }
 
 mkdirSync(OUT, { recursive: true })

@@ -139,7 +139,7 @@ function encode({ scene, seconds, fps, W, H }) {
     codec: 'vp8',
     width: W,
     height: H,
-    bitrate: 140000,
+    bitrate: 220000,
     framerate: fps,
     latencyMode: 'quality',
   })

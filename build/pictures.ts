@@ -2,7 +2,8 @@
 // pipeline (scripts/render-art.mjs) emits each in its lightest form (SVG, WebP or PNG) and lists
 // the emitted file in build/pictures.json. This transform rewrites the design paths in the app's
 // sources and in index.html to the emitted files, so pages, styles, the route configuration and the
-// static shell keep the design names.
+// static shell keep the design names. An address the app puts together at run time (a folder and
+// a name from a table) goes through the same list, which the plugin serves as a module.
 import type { Plugin } from 'vite'
 import { readFileSync } from 'node:fs'
 
@@ -29,11 +30,16 @@ export function renamePictures(code: string, names: PictureNames): string {
   })
 }
 
+/** The module that hands the table to the app, for addresses it computes (`pictureAt`). */
+export const PICTURES_MODULE = 'virtual:picture-names'
+
 export function pictureNames(file: string): Plugin {
   const names = readPictureNames(file)
   return {
     name: 'quenbo-picture-names',
     enforce: 'pre',
+    resolveId: (id) => (id === PICTURES_MODULE ? '\0' + PICTURES_MODULE : undefined),
+    load: (id) => (id === '\0' + PICTURES_MODULE ? `export default ${JSON.stringify(names)}` : undefined),
     transformIndexHtml: { order: 'pre', handler: (html) => renamePictures(html, names) },
     transform(code, id) {
       if (id.includes('/node_modules/') || !/\/src\/.*\.(vue|ts|css)(\?|$)/.test(id)) return

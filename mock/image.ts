@@ -1,5 +1,6 @@
 // The demo image host: our own artwork from mock/media where a file exists, otherwise a
 // drawn placeholder picture (pictures) or a short silence (sounds), so every address answers.
+// Files answer byte ranges, as a real host does for its videos.
 import { http, HttpResponse } from 'msw'
 import { DEMO_HOSTS } from '@/app/settings'
 import { faultFor } from './faults'
@@ -56,6 +57,48 @@ function silence(): ArrayBuffer {
   return buf
 }
 
+/**
+ * The one byte range a `Range` header asks of a file of `size` bytes (`bytes=a-b`, `bytes=a-`,
+ * `bytes=-n`), as first and last byte; undefined when the header asks for none we serve (no header,
+ * an invalid one, several ranges: the whole file answers), null when the range lies past the end.
+ */
+export function byteRange(header: string | null, size: number): [number, number] | null | undefined {
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? '')
+  if (!m || (m[1] === '' && m[2] === '')) return undefined
+  if (m[1] === '') {
+    const n = Number(m[2])
+    return n > 0 && size > 0 ? [Math.max(0, size - n), size - 1] : null
+  }
+  const start = Number(m[1])
+  if (start >= size) return null
+  const end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1)
+  return end < start ? undefined : [start, end]
+}
+
+/**
+ * A file as an image host answers it: whole, or the byte range a player asks for as 206 with its
+ * `Content-Range`, so a video can start past its beginning and be sought (a player that gets the
+ * whole file for a range takes the video for one it cannot seek); 416 for a range past the end.
+ */
+export function fileResponse(
+  request: Request,
+  body: ArrayBuffer,
+  type: string,
+  headers: Record<string, string> = {},
+): Response {
+  const size = body.byteLength
+  const common = { 'Content-Type': type, 'Accept-Ranges': 'bytes', ...headers }
+  const range = byteRange(request.headers.get('range'), size)
+  if (range === undefined) return new HttpResponse(body, { headers: common })
+  if (range === null)
+    return new HttpResponse(null, { status: 416, headers: { ...common, 'Content-Range': `bytes */${size}` } })
+  const [start, end] = range
+  return new HttpResponse(body.slice(start, end + 1), {
+    status: 206,
+    headers: { ...common, 'Content-Range': `bytes ${start}-${end}/${size}` },
+  })
+}
+
 export const imageHandlers = [
   http.get(`${DEMO_HOSTS.image}/*`, async ({ request }) => {
     if (faultFor('image')?.kind === 'network') return HttpResponse.error()
@@ -63,9 +106,8 @@ export const imageHandlers = [
     const file = media[`./media${path}`] ?? byStem.get(`./media${path.replace(/\.\w+$/, '')}`)
     if (file) {
       const res = await fetch(new URL(file, location.href).href)
-      return new HttpResponse(await res.arrayBuffer(), {
-        headers: { 'Content-Type': res.headers.get('content-type') ?? 'application/octet-stream' },
-      })
+      const type = res.headers.get('content-type') ?? 'application/octet-stream'
+      return fileResponse(request, await res.arrayBuffer(), type)
     }
     if (path.startsWith('/audio/'))
       return new HttpResponse(silence(), { headers: { 'Content-Type': 'audio/wav' } })

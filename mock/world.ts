@@ -52,6 +52,33 @@ function fixtures() {
       feed: 120,
       money: '0.00',
     },
+    // the demo user's two other contacts, without an avatar of their own
+    {
+      id: 10003,
+      username: '13300133000',
+      password: '123456',
+      nickname: '阿福养鸡场',
+      avatar: '',
+      city: '金华市',
+      area: '婺城区',
+      invite: 'QB5F9A',
+      egg: 40,
+      feed: 300,
+      money: '0.00',
+    },
+    {
+      id: 10004,
+      username: '13200132000',
+      password: '123456',
+      nickname: '晨光',
+      avatar: '',
+      city: '宁波市',
+      area: '鄞州区',
+      invite: 'QB2C6G',
+      egg: 0,
+      feed: 50,
+      money: '0.00',
+    },
   ]
   return {
     users,

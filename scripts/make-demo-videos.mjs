@@ -1,8 +1,11 @@
-// Draws the demo backend's short videos on a canvas in Chromium and records them (WebM, VP8, no
-// sound) into mock/media/video/clipN.webm, with a cover picture coverN.webp beside each.
+// Draws the demo backend's short videos on a canvas in Chromium, encodes them frame by frame
+// (WebCodecs, VP8, 30 frames a second, no sound) and writes each as a WebM file
+// mock/media/video/clipN.webm, with a cover picture coverN.webp beside each.
 // Run once after changing a scene: `node scripts/make-demo-videos.mjs`.
-// The browser's recorder writes no length into the file; it is written in afterwards, so that
-// players know the length at once.
+// Every frame gets its time from its number, not from the clock: a recorder fed by the screen in
+// real time lost its frames while the encoder started (one frame stood for 3.2 of the 4 seconds).
+// The file is written here, with its length, a key frame each second and an index of them, so
+// players know the length at once and seek without reading the whole file.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -10,6 +13,9 @@ import { launchChromium } from './bench-support.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'mock', 'media', 'video')
 const SECONDS = 4
+const FPS = 30
+const W = 360
+const H = 640
 
 // one scene per clip: background colours, a motif and a caption
 const SCENES = [
@@ -21,14 +27,15 @@ const SCENES = [
   { bg: ['#c8f08f', '#6aa84f'], motif: 'grain', text: '撒一把玉米' },
 ]
 
-/** The page's recorder: draws one scene for `seconds` and resolves the WebM bytes and a cover (base64). */
-function record({ scene, seconds }) {
-  const W = 360
-  const H = 640
+/**
+ * The page's encoder: draws one scene frame by frame and resolves the encoded frames (key or
+ * not, time in µs, bytes as base64) and a cover (base64 WebP).
+ */
+function encode({ scene, seconds, fps, W, H }) {
   const c = document.createElement('canvas')
   c.width = W
   c.height = H
-  const g = c.getContext('2d')
+  const g = c.getContext('2d', { alpha: false })
   const draw = (t) => {
     const grad = g.createLinearGradient(0, 0, W, H)
     grad.addColorStop(0, scene.bg[0])
@@ -112,78 +119,163 @@ function record({ scene, seconds }) {
   }
   draw(0)
   const cover = c.toDataURL('image/webp', 0.6).split(',')[1]
-  const stream = c.captureStream(30)
-  const rec = new MediaRecorder(stream, { mimeType: 'video/webm;codecs=vp8', videoBitsPerSecond: 110000 })
-  const chunks = []
-  rec.ondataavailable = (e) => e.data.size && chunks.push(e.data)
-  return new Promise((resolve) => {
-    rec.onstop = async () => {
-      const buf = new Uint8Array(await new Blob(chunks).arrayBuffer())
-      let bin = ''
-      for (const b of buf) bin += String.fromCharCode(b)
-      resolve({ webm: btoa(bin), cover })
-    }
-    const t0 = performance.now()
-    rec.start()
-    const tick = () => {
-      const t = (performance.now() - t0) / 1000
-      if (t >= seconds) return rec.stop()
-      draw(t)
-      requestAnimationFrame(tick)
-    }
-    requestAnimationFrame(tick)
+  const frames = []
+  const base64 = (bytes) => {
+    let bin = ''
+    for (const b of bytes) bin += String.fromCharCode(b)
+    return btoa(bin)
+  }
+  const encoder = new VideoEncoder({
+    output: (chunk) => {
+      const bytes = new Uint8Array(chunk.byteLength)
+      chunk.copyTo(bytes)
+      frames.push({ key: chunk.type === 'key', time: chunk.timestamp, data: base64(bytes) })
+    },
+    error: (e) => {
+      throw e
+    },
   })
+  encoder.configure({
+    codec: 'vp8',
+    width: W,
+    height: H,
+    bitrate: 220000,
+    framerate: fps,
+    latencyMode: 'quality',
+  })
+  const count = Math.round(seconds * fps)
+  for (let i = 0; i < count; i++) {
+    draw(i / fps)
+    const frame = new VideoFrame(c, {
+      timestamp: Math.round((i * 1e6) / fps),
+      duration: Math.round(1e6 / fps),
+    })
+    encoder.encode(frame, { keyFrame: i % fps === 0 })
+    frame.close()
+  }
+  return encoder.flush().then(() => ({ frames, cover }))
 }
 
-// ---- EBML: write the Segment's Duration (ms, float64) into its Info element
+// ---- WebM: EBML elements with their sizes, one video track, a cluster from each key frame
 
-function readVint(buf, pos) {
-  const first = buf[pos]
-  let len = 1
-  while (len <= 8 && !(first & (0x80 >> (len - 1)))) len++
-  let value = first & (0xff >> len)
-  for (let i = 1; i < len; i++) value = value * 256 + buf[pos + i]
-  return { len, value }
-}
-
-function writeVint(value, len) {
+/** An unsigned number, in `len` bytes (as few as it fits when not given). */
+function uint(n, len = Math.max(1, Math.ceil(Math.log2(n + 1) / 8))) {
   const out = Buffer.alloc(len)
-  let v = value
+  let v = n
   for (let i = len - 1; i >= 0; i--) {
     out[i] = v % 256
     v = Math.floor(v / 256)
   }
+  return out
+}
+
+/** A size as an EBML variable-length number, in as few bytes as it fits. */
+function vint(n) {
+  let len = 1
+  while (n >= 2 ** (7 * len) - 1) len++
+  const out = uint(n, len)
   out[0] |= 0x80 >> (len - 1)
   return out
 }
 
-function withDuration(webm, ms) {
-  const INFO = Buffer.from([0x15, 0x49, 0xa9, 0x66])
-  const at = webm.indexOf(INFO)
-  if (at < 0) throw new Error('no Info element')
-  const size = readVint(webm, at + 4)
-  const duration = Buffer.alloc(11)
-  duration.set([0x44, 0x89, 0x88])
-  duration.writeDoubleBE(ms, 3)
-  const bodyStart = at + 4 + size.len
-  return Buffer.concat([
-    webm.subarray(0, at + 4),
-    writeVint(size.value + duration.length, size.len),
-    webm.subarray(bodyStart, bodyStart + size.value),
-    duration,
-    webm.subarray(bodyStart + size.value),
-  ])
+const el = (id, ...body) => {
+  const b = Buffer.concat(body)
+  return Buffer.concat([Buffer.from(id, 'hex'), vint(b.length), b])
+}
+const float = (x) => {
+  const b = Buffer.alloc(8)
+  b.writeDoubleBE(x)
+  return b
+}
+const text = (s) => Buffer.from(s, 'utf8')
+
+/** The WebM file of encoded frames (times in µs), `ms` long. */
+function webm(frames, ms) {
+  const header = el(
+    '1a45dfa3',
+    el('4286', uint(1)),
+    el('42f7', uint(1)),
+    el('42f2', uint(4)),
+    el('42f3', uint(8)),
+    el('4282', text('webm')),
+    el('4287', uint(4)),
+    el('4285', uint(2)),
+  )
+  const info = el(
+    '1549a966',
+    el('2ad7b1', uint(1000000)),
+    el('4489', float(ms)),
+    el('4d80', text('quenbo make-demo-videos')),
+    el('5741', text('quenbo make-demo-videos')),
+  )
+  const tracks = el(
+    '1654ae6b',
+    el(
+      'ae',
+      el('d7', uint(1)),
+      el('73c5', uint(1)),
+      el('83', uint(1)),
+      el('9c', uint(0)),
+      el('86', text('V_VP8')),
+      el('23e383', uint(Math.round(1e9 / FPS))),
+      el('e0', el('b0', uint(W)), el('ba', uint(H))),
+    ),
+  )
+  // one cluster from each key frame to the next
+  const groups = []
+  for (const f of frames) {
+    if (f.key || !groups.length) groups.push([])
+    groups.at(-1).push(f)
+  }
+  const clusters = groups.map((g) => {
+    const start = Math.round(g[0].time / 1000)
+    const blocks = g.map((f) => {
+      const rel = Buffer.alloc(2)
+      rel.writeInt16BE(Math.round(f.time / 1000) - start)
+      return el(
+        'a3',
+        Buffer.from([0x81]),
+        rel,
+        Buffer.from([f.key ? 0x80 : 0]),
+        Buffer.from(f.data, 'base64'),
+      )
+    })
+    return { time: start, bytes: el('1f43b675', el('e7', uint(start)), ...blocks) }
+  })
+  // the index lies before the clusters; its positions (4 bytes each, so its size does not depend
+  // on them) count from the start of the segment's content
+  const cues = (positions) =>
+    el(
+      '1c53bb6b',
+      ...clusters.map((c, i) =>
+        el('bb', el('b3', uint(c.time)), el('b7', el('f7', uint(1)), el('f1', uint(positions[i], 4)))),
+      ),
+    )
+  let at = info.length + tracks.length + cues(clusters.map(() => 0)).length
+  const positions = clusters.map((c) => {
+    const p = at
+    at += c.bytes.length
+    return p
+  })
+  const body = Buffer.concat([info, tracks, cues(positions), ...clusters.map((c) => c.bytes)])
+  const size = uint(body.length, 8)
+  size[0] = 0x01 // an 8-byte size
+  return Buffer.concat([header, Buffer.from('18538067', 'hex'), size, body])
 }
 
 mkdirSync(OUT, { recursive: true })
 const browser = await launchChromium()
 const page = await browser.newPage()
-await page.setContent('<html><body></body></html>')
+// the encoder is offered to secure pages only: a page of its own at localhost
+await page.route('http://localhost/', (r) =>
+  r.fulfill({ contentType: 'text/html', body: '<html><body></body></html>' }),
+)
+await page.goto('http://localhost/')
 for (const [i, scene] of SCENES.entries()) {
-  const { webm, cover } = await page.evaluate(record, { scene, seconds: SECONDS })
-  const file = withDuration(Buffer.from(webm, 'base64'), SECONDS * 1000)
+  const { frames, cover } = await page.evaluate(encode, { scene, seconds: SECONDS, fps: FPS, W, H })
+  const file = webm(frames, SECONDS * 1000)
   writeFileSync(join(OUT, `clip${i + 1}.webm`), file)
   writeFileSync(join(OUT, `cover${i + 1}.webp`), Buffer.from(cover, 'base64'))
-  console.log(`clip${i + 1}.webm ${file.length} bytes`)
+  console.log(`clip${i + 1}.webm ${frames.length} frames, ${file.length} bytes`)
 }
 await browser.close()

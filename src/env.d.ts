@@ -30,3 +30,9 @@ declare module '*.vue' {
 }
 
 declare module 'vant/es/*/style'
+
+/** design path ("static/image/x/y.png") → the file the build emitted for it */
+declare module 'virtual:picture-names' {
+  const names: Readonly<Record<string, string>>
+  export default names
+}

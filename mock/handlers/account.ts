@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { DEMO_HOSTS } from '@/app/settings'
 import { onWebPaymentSettled } from '@/platform/standIns/pay'
 import { wechatPayParams } from '../wechatPay'
+import { fileResponse } from '../image'
 import { ARTICLE_TITLES, articlePath } from '../articles'
 import { IMG, demoFiles, familyState, userById, world, worldChanged, type DemoUser } from '../world'
 import { main, needLogin, ok, paged, refuse, type Call } from '../define'
@@ -188,12 +189,10 @@ export const accountHandlers = [
     // the real backend answers as text; the app parses it itself
     return HttpResponse.text(JSON.stringify(ok({ url: `${IMG}/uploads/${name}` }, '上传成功')))
   }),
-  http.get(`${DEMO_HOSTS.image}/uploads/:name`, async ({ params }) => {
+  http.get(`${DEMO_HOSTS.image}/uploads/:name`, async ({ params, request }) => {
     const file = await demoFiles().get(String(params.name))
     if (!file) return new HttpResponse(null, { status: 404 })
-    return new HttpResponse(await file.arrayBuffer(), {
-      headers: { 'Content-Type': file.type || 'application/octet-stream' },
-    })
+    return fileResponse(request, await file.arrayBuffer(), file.type || 'application/octet-stream')
   }),
 
   // ---------------------------------------------------------------- system messages

@@ -6,6 +6,7 @@
 import { settings } from '@/app/settings'
 import { httpRequest } from '@/platform/http'
 import { MSG, type ImMessage } from '@/platform/im'
+import { pictureAt } from '@/utils/pictures'
 import { codeIs, isRecord } from './types'
 import { storedUser } from './session'
 import { DEFAULT_AVATAR } from './contacts'
@@ -68,9 +69,9 @@ export const emojiMap: Readonly<Record<string, string>> = {
 
 export const emojiName: readonly string[] = Object.keys(emojiMap)
 
-/** The picture of an emoji name (`emojiUrl` + its file). */
+/** The picture of an emoji name (`emojiUrl` + its file), as the build emitted it. */
 export function emojiSrc(name: string): string {
-  return `${emojiUrl}${emojiMap[name]}.png`
+  return pictureAt(`${emojiUrl}${emojiMap[name]}.png`)
 }
 
 // ---------------------------------------------------------------- what a message shows

@@ -283,9 +283,15 @@ export async function signInToIm(): Promise<boolean> {
   return true
 }
 
-/** `updateMyProfile` with the login record's nickname and avatar; a failure is ignored. */
+/**
+ * `updateMyProfile` with the login record's nickname and avatar; a failure is ignored. A record of
+ * another account than the one signed in (another tab of the browser signed in meanwhile: the
+ * tabs share the stored record) names nobody here and changes nothing.
+ */
 export async function updateImProfile(): Promise<void> {
   const user = storedUser()
+  const signedIn = state.user.myInfo.userID
+  if (signedIn && String(user?.id ?? '') !== signedIn) return
   const profile = { nick: String(user?.nickname ?? ''), avatar: imAvatar(user?.avatar) }
   setMyInfo(profile)
   try {

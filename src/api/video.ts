@@ -1,6 +1,7 @@
 // Short videos: the video record and the calls of the full-screen video pages. Those pages reach
 // the main host by a direct GET (`directGet`) with the token only in the header: no indicator, no
-// modal, and a transport failure or a body that is not an answer resolves undefined.
+// modal, and a transport failure or a body that is not an answer resolves undefined (the preview's
+// record comes by `directFetch`, which lets a transport failure through).
 import { httpRequest } from '@/platform/http'
 import { baseURL, request } from './request'
 import { storedUser } from './session'
@@ -36,8 +37,11 @@ export interface VideoRecord {
 /** Parameters of a direct GET; values are sent as text. */
 export type GetParams = Record<string, string | number>
 
-/** GET `baseURL` + `path` with `params` in the query and the stored token in the header `token`. */
-export async function directGet<T = unknown>(
+/**
+ * GET `baseURL` + `path` with `params` in the query and the stored token in the header `token`;
+ * rejects when no answer comes (a transport failure), resolves undefined for a body that is no answer.
+ */
+export async function directFetch<T = unknown>(
   path: string,
   params: GetParams = {},
 ): Promise<ApiReply<T> | undefined> {
@@ -45,13 +49,21 @@ export async function directGet<T = unknown>(
   for (const [k, v] of Object.entries(params)) query.append(k, String(v))
   const q = query.toString()
   const token = storedUser()?.token
+  const res = await httpRequest<unknown>({
+    url: baseURL + path + (q ? `?${q}` : ''),
+    method: 'GET',
+    header: { token: token == null ? '' : String(token) },
+  })
+  return isRecord(res.data) ? (res.data as ApiReply<T>) : undefined
+}
+
+/** `directFetch`, a transport failure resolving undefined as well. */
+export async function directGet<T = unknown>(
+  path: string,
+  params: GetParams = {},
+): Promise<ApiReply<T> | undefined> {
   try {
-    const res = await httpRequest<unknown>({
-      url: baseURL + path + (q ? `?${q}` : ''),
-      method: 'GET',
-      header: { token: token == null ? '' : String(token) },
-    })
-    return isRecord(res.data) ? (res.data as ApiReply<T>) : undefined
+    return await directFetch<T>(path, params)
   } catch {
     return undefined
   }
@@ -75,9 +87,12 @@ export async function fetchFollowedVideos(): Promise<VideoRecord[] | undefined> 
   return videoRows(await directGet('video/attentionvideo'))
 }
 
-/** `video/detailed`: one video (the answer's `data.data`); undefined when the answer holds none. */
+/**
+ * `video/detailed`: one video (the answer's `data.data`); undefined when the answer holds none.
+ * Rejects on a transport failure, which the preview tells apart from a video that is gone.
+ */
 export async function fetchVideoDetail(id: number | string): Promise<VideoRecord | undefined> {
-  const answer = await directGet<{ data?: unknown }>('video/detailed', { v_id: id })
+  const answer = await directFetch<{ data?: unknown }>('video/detailed', { v_id: id })
   const rec = isRecord(answer?.data) ? answer.data.data : undefined
   return isRecord(rec) && rec.id != null ? ({ ...rec, flag: false } as VideoRecord) : undefined
 }

@@ -31,6 +31,10 @@ async function openChatWith(page: Page, name: string): Promise<void> {
   await waitForRoute(page, 'pages/chat/main')
 }
 
+/** How many of the pictures have loaded (a broken one has no width). */
+const loadedPictures = (imgs: Element[]) =>
+  imgs.filter((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0).length
+
 const input = (page: Page) => topPage(page).getByLabel('消息', { exact: true })
 
 describe('chat, in Chromium', () => {
@@ -49,10 +53,18 @@ describe('chat, in Chromium', () => {
     // text with an emoji
     await input(a.page).fill('你好呀')
     await topPage(a.page).getByRole('button', { name: '表情' }).click()
+    // every tile's picture loads
+    const tiles = topPage(a.page).locator('button[aria-label^="["] img')
+    await expect(tiles.count()).resolves.toBe(16)
+    await expect.poll(() => tiles.evaluateAll(loadedPictures)).toBe(16)
     await topPage(a.page).getByRole('button', { name: '[小鸡]' }).click()
     await topPage(a.page).getByRole('button', { name: '发送' }).click()
     await topPage(bPage).getByText('你好呀', { exact: true }).waitFor()
-    await expect(topPage(bPage).locator('img[src*="chat/emoji/chick"]').count()).resolves.toBeGreaterThan(0)
+    // the emoji inside the text shows its picture on both sides
+    for (const p of [a.page, bPage])
+      await expect
+        .poll(() => topPage(p).locator('img[src*="chat/emoji/chick"]').evaluateAll(loadedPictures))
+        .toBe(1)
 
     // a picture from the album
     await topPage(a.page).getByRole('button', { name: '更多' }).click()
@@ -80,6 +92,20 @@ describe('chat, in Chromium', () => {
     await topPage(bPage).getByText('断网时发的', { exact: true }).waitFor()
     await shot(a.page, 'chat-conversation')
     await shot(bPage, 'chat-conversation-other')
+
+    // the other tab's login is not the first one's: opened again, each tab still names its own
+    // messages by its own account, and the other's by the other
+    for (const [p, own, other] of [
+      [a.page, '小鸡快跑', '蛋黄派'],
+      [bPage, '蛋黄派', '小鸡快跑'],
+    ] as const) {
+      await topPage(p).getByRole('button', { name: '返回' }).first().click()
+      await waitForRoute(p, 'pages/addressbook/addressbook')
+      await topPage(p).getByText(other, { exact: true }).click()
+      await waitForRoute(p, 'pages/chat/main')
+      await topPage(p).getByText('断网时发的', { exact: true }).waitFor()
+      await expect(topPage(p).getByText(own, { exact: true }).count()).resolves.toBeGreaterThan(0)
+    }
 
     expect(a.errors).toEqual([])
     expect(bErrors).toEqual([])

@@ -10,6 +10,7 @@ import {
   scrollPage,
   shot,
   tapBack,
+  tapText,
   topPage,
   useBrowser,
   waitForRoute,
@@ -123,6 +124,64 @@ describe('short videos in Chromium', () => {
 
     expect(errors).toEqual([])
   }, 90000)
+
+  it('plays the feed again after my liked videos and a preview were opened over it', async () => {
+    const { page, errors } = await newPhone(browser.current, { storage: DEMO_LOGIN, touch: true })
+    await openRoute(page, 'pages/video/video')
+    await expect.poll(() => playing(page, 0), { timeout: 5000 }).toBe(true)
+
+    await topPage(page).getByRole('button', { name: '我的视频' }).click()
+    await waitForRoute(page, 'pages/myVideo/myVideo')
+    await tapText(page, '喜欢')
+    const tile = topPage(page).locator('[role=button]:has(img)').first()
+    await tile.waitFor()
+    await tile.click()
+    await waitForRoute(page, 'pages/preview-video/preview-video')
+    await expect
+      .poll(
+        () =>
+          topPage(page)
+            .locator('video')
+            .evaluate((v: HTMLVideoElement) => !v.paused),
+        { timeout: 5000 },
+      )
+      .toBe(true)
+
+    // the preview has no bar of its own: the phone's back button
+    await page.goBack()
+    await waitForRoute(page, 'pages/myVideo/myVideo')
+    await tapBack(page)
+    await waitForRoute(page, 'pages/video/video')
+    expect(await playing(page, 0)).toBe(false)
+    // the first tap on return plays the video the page had left
+    await topPage(page).getByRole('button', { name: '播放' }).click()
+    await expect.poll(() => playing(page, 0), { timeout: 5000 }).toBe(true)
+    expect(errors).toEqual([])
+  }, 60000)
+
+  it('starts the preview at second 1 and seeks by the progress handle', async () => {
+    const { page, errors } = await newPhone(browser.current, { storage: DEMO_LOGIN })
+    await openRoute(page, 'pages/preview-video/preview-video?id=5')
+    const player = topPage(page).locator('video')
+    await expect
+      .poll(() => player.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), { timeout: 8000 })
+      .toBe(true)
+    // what was played began at second 1: the image host let the player start there
+    expect(await player.evaluate((v: HTMLVideoElement) => v.played.start(0))).toBeGreaterThanOrEqual(0.9)
+
+    // dragging the handle from a quarter to three quarters of the width plays from second 3 of 4
+    const box = (await topPage(page).getByRole('slider', { name: '播放进度' }).boundingBox())!
+    const y = box.y + box.height / 2
+    await page.mouse.move(box.x + box.width * 0.25, y)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width * 0.75, y, { steps: 5 })
+    await page.mouse.up()
+    await expect
+      .poll(() => player.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 3000 })
+      .toBeGreaterThanOrEqual(2.9)
+    expect(await player.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeLessThan(4)
+    expect(errors).toEqual([])
+  }, 60000)
 })
 
 describe('my videos page only when their user asks, in Chromium', () => {

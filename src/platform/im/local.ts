@@ -407,6 +407,8 @@ const DEMO_IMG = settings.imageHost
 const DEMO_PROFILES: Kept['profiles'] = {
   '10001': { nick: '小鸡快跑', avatar: `${DEMO_IMG}/image/avatar/1.png` },
   '10002': { nick: '蛋黄派', avatar: `${DEMO_IMG}/image/avatar/2.png` },
+  '10003': { nick: '阿福养鸡场', avatar: '' },
+  '10004': { nick: '晨光', avatar: '' },
 }
 
 /** Earlier messages between the two demo accounts, one of each kind the chat page shows. */

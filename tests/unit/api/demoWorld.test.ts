@@ -59,7 +59,12 @@ describe('the demo world across reloads', () => {
     disk = memoryFiles()
     localStorage.setItem(WORLD_KEY, text)
     reload()
-    expect(world.users.map((u) => u.username)).toEqual(['13800138000', '13900139000'])
+    expect(world.users.map((u) => u.username)).toEqual([
+      '13800138000',
+      '13900139000',
+      '13300133000',
+      '13200132000',
+    ])
   })
 
   it('starts afresh on reset: fixtures back, files gone, the fixture accounts still signed in', async () => {

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { readPictureNames, renamePictures } from '../../../build/pictures'
+import { pictureAt } from '@/utils/pictures'
+import { emojiName, emojiSrc } from '@/api/chat'
 
 const names = {
   'static/image/a/top.png': 'static/image/a/top.svg',
@@ -31,6 +33,17 @@ describe('picture names', () => {
   it('names only files that exist under public/', () => {
     const names = readPictureNames(join(process.cwd(), 'build/pictures.json'))
     const missing = Object.values(names).filter((p) => !existsSync(join(process.cwd(), 'public', p)))
+    expect(missing).toEqual([])
+  })
+
+  it('resolves an address made at run time through the same list', () => {
+    expect(pictureAt('/static/image/chat/emoji/' + 'smile' + '.png')).toBe(
+      '/static/image/chat/emoji/smile.svg',
+    )
+    expect(pictureAt('static/image/chat/emoji/' + 'smile' + '.png')).toBe('static/image/chat/emoji/smile.svg')
+    expect(pictureAt('/static/image/chat/emoji/' + 'none' + '.png')).toBe('/static/image/chat/emoji/none.png')
+    // every emoji of the panel is a file the build ships
+    const missing = emojiName.map(emojiSrc).filter((src) => !existsSync(join(process.cwd(), 'public', src)))
     expect(missing).toEqual([])
   })
 })

@@ -325,6 +325,24 @@ describe('the conversation page', () => {
     }
   })
 
+  it('closes the panels once a video is picked, while it is still being sent; a cancelled pick keeps them', async () => {
+    const p = installPicker(createFakePicker())
+    p.videos.push('cancel', new File(['v'], 'clip.webm', { type: 'video/webm' }))
+    const { app, im } = await openChat()
+    let sent!: () => void
+    vi.spyOn(im, 'sendMessage').mockImplementation(
+      () => new Promise((r) => (sent = () => r(undefined as never))),
+    )
+    await app.tap('[aria-label="更多"]')
+    await app.tap('视频')
+    expect(app.find('.chat__more')).toBeDefined()
+    await app.tap('视频')
+    await vi.waitFor(() => expect(im.sendMessage).toHaveBeenCalled())
+    expect(app.find('.chat__more')).toBeUndefined()
+    expect(imStore.state.conversation.currentMessageList.at(-1)?.type).toBe(MSG.VIDEO)
+    sent()
+  })
+
   it('marks the conversation read when the page closes', async () => {
     const { app, im } = await openChat([msg(PEER, MSG.TEXT, { text: '在吗' })])
     const read = vi.spyOn(im, 'setMessageRead')

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { imStore, bindImStore, READY_TIMEOUT_MS, signInToIm } from '@/api/imStore'
+import { imStore, bindImStore, READY_TIMEOUT_MS, signInToIm, updateImProfile } from '@/api/imStore'
 import { emojiSrc, genTestUserSig } from '@/api/chat'
 import { IM_EVENT, imClient, installImClient, lazyImClient, MSG } from '@/platform/im'
 import { createLocalImClient } from '@/platform/im/local'
@@ -54,6 +54,17 @@ describe('the chat store against the local IM', () => {
     )
     expect(left).toHaveBeenCalledTimes(1)
     await vi.waitFor(() => expect(imStore.state.global.isSdkReady).toBe(true))
+  })
+
+  it('keeps its own profile when the stored record becomes another account’s (another tab signed in)', async () => {
+    const { im } = installLocalIm()
+    await signedIn()
+    const update = vi.spyOn(im, 'updateMyProfile')
+    setStorageSync('userInfo', { token: 'demo-token-10002', id: 10002, nickname: '蛋黄派', avatar: '' })
+    await updateImProfile()
+    expect(update).not.toHaveBeenCalled()
+    expect(imStore.state.user.myInfo).toMatchObject({ userID: '10001', nick: '小鸡快跑' })
+    expect(await im.getMyProfile()).toMatchObject({ nick: '小鸡快跑' })
   })
 
   it('does not sign in without a login record', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
+import { setFault } from '@mock/faults'
 import { baseURL } from '@/api/request'
 import { answer, recordCalls } from '../../backend'
 import { installVideoFakes, openVideoPage, videoRow, type VideoFakes } from './support'
@@ -59,6 +60,15 @@ describe('the video preview page', () => {
     const app = await openVideoPage(`${PREVIEW}?id=7`)
     expect(app.find('video')).toBeUndefined()
     expect(app.text()).toContain('视频不存在或已删除')
+  })
+
+  it('only logs a transport failure of the record: no video and no word of one gone', async () => {
+    setFault('video/detailed', { kind: 'network' })
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const app = await openVideoPage(`${PREVIEW}?id=7`)
+    await vi.waitFor(() => expect(log).toHaveBeenCalled())
+    expect(app.find('video')).toBeUndefined()
+    expect(app.text()).not.toContain('视频不存在或已删除')
   })
 
   it('likes and follows through the backend, changing the screen on code 1 only', async () => {
@@ -131,6 +141,17 @@ describe('the preview share sheet', () => {
     ])
     expect(app.lastToast()).toBe('分享成功')
     expect(app.find('.cc')?.style.display).toBe('none')
+  })
+
+  it.each([
+    ['阿福养鸡场', 10003],
+    ['晨光', 10004],
+  ])('shares with the contact %s, a demo user as well', async (name, id) => {
+    const { app, calls } = await openSheet()
+    await app.tap('分享好友')
+    await app.tap(name)
+    expect(calls.to('video/mytongzhi')).toMatchObject([{ user_id: id }])
+    expect(app.lastToast()).toBe('分享成功')
   })
 
   it('shows the message of a code 2 answer and keeps the chooser open', async () => {

@@ -38,6 +38,9 @@ async function swipeTo(app: AppHarness, index: number): Promise<void> {
 const item = (app: AppHarness, index: number) => app.all('.van-swipe-item')[index]
 const inItem = (app: AppHarness, index: number, selector: string) =>
   item(app, index).querySelector<HTMLElement>(selector)!
+// the swiper names its players under a prefix of its own instance; the calls by element id
+const byElement = (name: string) => name.replace(/video_\d+\//, '')
+const calls = () => fake.calls.map(byElement)
 const toastOf = (title: string) => uiTrace.find((e) => e.kind === 'toast' && e.title === title)
 
 describe('the video feed page', () => {
@@ -46,7 +49,7 @@ describe('the video feed page', () => {
     expect(app.all('.van-swipe-item')).toHaveLength(8)
     expect(fake.calls).toEqual([])
     await app.advance(1000)
-    expect(fake.calls).toEqual(['play video_1'])
+    expect(calls()).toEqual(['play video_1'])
     expect(app.find('.cv__play')).toBeUndefined()
     inItem(app, 0, 'video').click()
     await app.flush()
@@ -54,10 +57,10 @@ describe('the video feed page', () => {
     expect(app.find('.cv__play')).toBeDefined()
     app.find('.cv__play')!.click()
     await app.flush()
-    expect(fake.playing).toEqual(new Set(['video_1']))
+    expect([...fake.playing].map(byElement)).toEqual(['video_1'])
     await swipeTo(app, 1)
     await swipeTo(app, 0)
-    expect(fake.calls.slice(-4)).toEqual(['pause video_1', 'play video_2', 'pause video_2', 'play video_1'])
+    expect(calls().slice(-4)).toEqual(['pause video_1', 'play video_2', 'pause video_2', 'play video_1'])
   })
 
   it('starts nothing when another page covers it before the start', async () => {
@@ -81,7 +84,7 @@ describe('the video feed page', () => {
     await app.tap('.cu-header__side')
     expect(app.route()).toBe('pages/myVideo/myVideo')
     expect(fake.playing.size).toBe(0)
-    expect(fake.calls.at(-1)).toBe('pause video_1')
+    expect(calls().at(-1)).toBe('pause video_1')
 
     const again = await openFeed('/pages/my/my')
     await again.back()

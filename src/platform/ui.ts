@@ -4,7 +4,7 @@
 // - a toast never lies on a dialog's title, and it closes when the user leaves its page;
 // - hideLoading closes the loading indicator's own instance only, never a later toast;
 // - modals queue: each waits until the one before it is answered.
-import { h } from 'vue'
+import { h, nextTick } from 'vue'
 import { mountOverlay, trackOverlay } from './overlay'
 import { currentPage, onStackChange } from './runtime/router'
 import { allowMultipleToast, closeToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
@@ -62,6 +62,45 @@ export const uiTrace: UiTraceEntry[] = []
 let toastNow: ToastWrapperInstance | null = null
 let loadingNow: ToastWrapperInstance | null = null
 
+// Vant unmounts a toast (its element and its popup's popstate listener) when its leave transition
+// ends. One closed in the tick it was opened was never drawn, so it never leaves and would stay
+// mounted for good (two shop calls in a row: the second indicator replaces the first at once).
+// Such an instance is kept and opened again by the next toast or indicator instead of a new one.
+const undrawn = new WeakSet<ToastWrapperInstance>()
+let spare: ToastWrapperInstance | null = null
+
+type VantToastOptions = {
+  message: string
+  type: 'success' | 'text' | 'fail' | 'loading'
+  duration: number
+  icon?: string
+  position?: 'top' | 'middle' | 'bottom'
+  className?: string
+  forbidClick: boolean
+  wordBreak?: 'break-all' | 'break-word' | 'normal'
+}
+
+function openVantToast(o: VantToastOptions): ToastWrapperInstance {
+  // every member is named, so a reused instance keeps nothing of what it showed before
+  const props = { icon: '', position: 'middle', className: '', wordBreak: undefined, ...o }
+  const reused = spare
+  spare = null
+  let t: ToastWrapperInstance
+  if (reused) {
+    reused.open(props)
+    t = reused
+  } else t = vantToast(props)
+  undrawn.add(t)
+  void nextTick(() => undrawn.delete(t))
+  return t
+}
+
+function closeVantToast(t: ToastWrapperInstance | null): void {
+  if (!t) return
+  t.close()
+  if (undrawn.has(t)) spare = t
+}
+
 const typeOf: Record<ToastIcon, 'success' | 'text' | 'fail' | 'loading'> = {
   success: 'success',
   none: 'text',
@@ -102,15 +141,13 @@ export function showToast(opts: ToastOptions | string): void {
   const duration = o.duration ?? 1500
   const position = o.position ?? 'center'
   uiTrace.push({ kind: 'toast', title: String(o.title ?? ''), icon, duration, position })
-  toastNow?.close()
-  if (loadingNow) {
-    loadingNow.close()
-    loadingNow = null
-  }
+  closeVantToast(toastNow)
+  closeVantToast(loadingNow)
+  loadingNow = null
   watchPageLeave()
   toastPage = currentPage()
   touchedSinceToast = false
-  toastNow = vantToast({
+  toastNow = openVantToast({
     message: String(o.title ?? ''),
     type: typeOf[icon],
     icon: iconOf[icon],
@@ -125,14 +162,14 @@ export function showToast(opts: ToastOptions | string): void {
 }
 
 export function hideToast(): void {
-  toastNow?.close()
+  closeVantToast(toastNow)
   toastNow = null
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   uiTrace.push({ kind: 'loading', title: opts.title ?? '' })
-  loadingNow?.close()
-  loadingNow = vantToast({
+  closeVantToast(loadingNow)
+  loadingNow = openVantToast({
     type: 'loading',
     message: opts.title ?? '',
     duration: 0,
@@ -141,7 +178,7 @@ export function showLoading(opts: { title?: string; mask?: boolean } = {}): void
 }
 
 export function hideLoading(): void {
-  loadingNow?.close()
+  closeVantToast(loadingNow)
   loadingNow = null
 }
 
@@ -259,6 +296,7 @@ export function resetUi(): void {
   closeToast(true)
   dialogModule?.closeDialog()
   toastNow = null
+  spare = null
   toastPage = undefined
   touchedSinceToast = false
   loadingNow = null

@@ -188,6 +188,8 @@ export function isLoadingShown(): boolean {
 
 let modalChain: Promise<unknown> = Promise.resolve()
 let modalsOpen = 0
+/** modals asked for and not answered yet, by what they show */
+const modalsPending = new Map<string, Promise<ModalResult>>()
 
 // The dialog's code is not needed to show a page: it is fetched once the first page is open (or
 // by the first modal, whichever comes first).
@@ -207,7 +209,9 @@ export function loadDialog(): Promise<DialogModule> {
   return dialogLoad
 }
 
-/** Resolves when the user answers; several modals show one after another. */
+/** Resolves when the user answers; several modals show one after another. A modal asked for while
+ *  one that shows the same (title, text, buttons) waits or is open is not stacked on it: it shares
+ *  that one's answer (six refused calls of one screen make one "提示"). */
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
   const o = {
     title: opts.title ?? '',
@@ -218,6 +222,9 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
     confirmColor: opts.confirmColor ?? '#576B95',
     cancelColor: opts.cancelColor ?? '#000000',
   }
+  const key = JSON.stringify(o)
+  const same = modalsPending.get(key)
+  if (same) return same
   modalsOpen++
   const run = async (): Promise<ModalResult> => {
     uiTrace.push({ kind: 'modal', title: o.title, content: o.content, showCancel: o.showCancel })
@@ -240,10 +247,12 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
       return { confirm: false, cancel: true }
     } finally {
       modalsOpen--
+      modalsPending.delete(key)
     }
   }
   const p = modalChain.then(run, run)
   modalChain = p
+  modalsPending.set(key, p)
   return p
 }
 
@@ -302,6 +311,7 @@ export function resetUi(): void {
   loadingNow = null
   modalChain = Promise.resolve()
   modalsOpen = 0
+  modalsPending.clear()
   uiTrace.length = 0
 }
 

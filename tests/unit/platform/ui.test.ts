@@ -1,6 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { hideLoading, isLoadingShown, showLoading, showModal, showToast, uiTrace } from '@/platform/ui'
+import {
+  hideLoading,
+  isLoadingShown,
+  modalCount,
+  showLoading,
+  showModal,
+  showToast,
+  uiTrace,
+} from '@/platform/ui'
 import { mountApp } from '../../harness'
 
 const visibleToasts = () =>
@@ -62,6 +70,26 @@ describe('modals', () => {
     expect(document.querySelector('.van-dialog__message b')).toBeNull()
     await answer(true)
     await expect(second).resolves.toEqual({ confirm: true, cancel: false })
+  })
+
+  it('are not stacked while one with the same title and text waits or is open; they share its answer', async () => {
+    const first = showModal({ title: '提示', content: '请先登录' })
+    const again = showModal({ title: '提示', content: '请先登录' })
+    const other = showModal({ title: '提示', content: '网络错误' })
+    expect(modalCount()).toBe(2)
+    await answer(true)
+    await expect(again).resolves.toEqual({ confirm: true, cancel: false })
+    await expect(first).resolves.toEqual({ confirm: true, cancel: false })
+    await answer(false)
+    await expect(other).resolves.toEqual({ confirm: false, cancel: true })
+    // answered, it shows again when asked again
+    void showModal({ title: '提示', content: '请先登录' })
+    await flushPromises()
+    expect(uiTrace.filter((e) => e.kind === 'modal').map((e) => e.kind === 'modal' && e.content)).toEqual([
+      '请先登录',
+      '网络错误',
+      '请先登录',
+    ])
   })
 
   it('asked before the dialog has loaded, show in the order asked once it has', async () => {

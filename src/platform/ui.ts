@@ -82,7 +82,7 @@ type VantToastOptions = {
 
 function openVantToast(o: VantToastOptions): ToastWrapperInstance {
   // every member is named, so a reused instance keeps nothing of what it showed before
-  const props = { icon: '', position: 'middle', className: '', wordBreak: undefined, ...o }
+  const props: VantToastOptions = { icon: '', position: 'middle', className: '', wordBreak: undefined, ...o }
   const reused = spare
   spare = null
   let t: ToastWrapperInstance

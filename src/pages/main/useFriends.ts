@@ -41,6 +41,8 @@ export function useFriends(scene: Scene) {
     ticID: undefined as { id: number | string } | undefined,
     /** a page is under way */
     loading: false,
+    /** an answer has come since the list was emptied: only then does an empty list mean no friends */
+    answered: false,
     /** the invitees' feed popup */
     showInvitees: false,
     childList: [] as Invitee[],
@@ -61,6 +63,7 @@ export function useFriends(scene: Scene) {
       state.ticNum = d.number
       state.ticID = d.e_id[0]
       state.friendList.push(...d.list.data)
+      state.answered = true
     } catch {
       // the request client has said why; the list stays as it was
     } finally {
@@ -72,6 +75,7 @@ export function useFriends(scene: Scene) {
   function getNewFriendList(): Promise<void> {
     generation++
     state.friendList = []
+    state.answered = false
     state.currentPage = 0
     return loadFriends(1)
   }

@@ -43,6 +43,19 @@ describe('the friends popup', () => {
   })
 
   it.each([
+    ['an answer without rows', null, true],
+    ['a refusal', { kind: 'refuse', msg: '服务繁忙' } as const, false],
+    ['a transport failure', { kind: 'network' } as const, false],
+  ])('after %s, says "还没有邀请好友" only when the answer holds no rows', async (_, fault, said) => {
+    if (fault) setFault('friend/getList', fault)
+    else answer('friend/getList', { list: { current_page: 1, last_page: 1, total: 0, data: [] }, number: 0 })
+    const app = await openScene()
+    await app.tap('好友')
+    expect(rows(app)).toEqual([])
+    expect(app.text().includes('还没有邀请好友')).toBe(said)
+  })
+
+  it.each([
     ['no ticket to give', { number: 0, e_id: [{ id: 901 }] }],
     ['no giftable record', { number: 2, e_id: [] }],
   ])('refuses a gift with %s and asks nothing', async (_, extra) => {

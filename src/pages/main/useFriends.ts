@@ -15,6 +15,7 @@ import {
   type Invitee,
   type TicketNotice,
 } from '@/api/friends'
+import { noteFeedCredited } from '@/api/session'
 import { giveTickets } from '@/api/tickets'
 import { codeIs } from '@/api/types'
 import { useWormCatch } from '@/components/farm/wormCatch'
@@ -152,6 +153,7 @@ export function useFriends(scene: Scene) {
       (res) => {
         if (!res.data?.data) return
         toast(res.data?.msg)
+        noteFeedCredited()
         return getChildList()
       },
       () => undefined,
@@ -163,6 +165,7 @@ export function useFriends(scene: Scene) {
     takeAllContributions().then(
       (res) => {
         toast(res.data?.msg)
+        if (codeIs(res.data?.code, 1)) noteFeedCredited()
         return getChildList()
       },
       () => undefined,

@@ -5,7 +5,7 @@
 // - hideLoading closes the loading indicator's own instance only, never a later toast;
 // - modals queue: each waits until the one before it is answered.
 import { h, nextTick } from 'vue'
-import { mountOverlay, trackOverlay } from './overlay'
+import { mountOverlay, overlaysOpen, trackOverlay } from './overlay'
 import { currentPage, onStackChange } from './runtime/router'
 import { allowMultipleToast, closeToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
 // Only the styles the toast and the modal need: Vant's icon font alone would outweigh the whole
@@ -258,6 +258,17 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
 
 export function modalCount(): number {
   return modalsOpen
+}
+
+/**
+ * A modal, a sheet laid over the app (action sheet, image preview, a vendor's stand-in screen) or a
+ * dialog, popup or sheet of the page on screen is open.
+ */
+export function dialogOpen(): boolean {
+  if (modalsOpen > 0 || overlaysOpen() > 0) return true
+  if (typeof document === 'undefined') return false
+  const shown = document.querySelectorAll("section.q-page:not([style*='display: none']) [role='dialog']")
+  return [...shown].some((el) => !el.closest("[style*='display: none']"))
 }
 
 /** Resolves the tapped index, or -1 when the sheet is dismissed. */

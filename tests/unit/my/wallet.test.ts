@@ -4,7 +4,9 @@ import { server } from '@mock/node'
 import { userById } from '@mock/world'
 import { DEMO_HOSTS } from '@/app/settings'
 import { getStorageSync } from '@/platform/storage'
-import { uiTrace } from '@/platform/ui'
+import { showModal, uiTrace } from '@/platform/ui'
+import { installAds } from '@/platform/ads'
+import { createFakeAds } from '../../fakes'
 import { PAY_PARAM_KEYS } from '@/api/pay'
 import { loggedIn, mountApp, type AppHarness } from '../../harness'
 import { installFakes } from './support'
@@ -190,6 +192,30 @@ describe('the wallet', () => {
     expect(dialogOpen(app, 0)).toBe(true)
     expect(calls.filter((c) => c.path === 'reward/userInfo').length).toBe(before)
     expect(userById(10001)?.money).toBe('128.50')
+  })
+})
+
+describe('the wallet’s interstitial', () => {
+  it('waits while the withdrawal dialog or a modal is open and shows once it has closed', async () => {
+    const ads = installAds(createFakeAds())
+    vi.useFakeTimers({ shouldAdvanceTime: false })
+    const app = await mountApp({ route: WALLET, storage: loggedIn() })
+    await app.advance(30000)
+    expect(ads.shown).toHaveLength(1)
+    ads.closeInterstitial()
+    await app.tap('微信提现')
+    await app.advance(40000)
+    expect(ads.shown).toHaveLength(1)
+    await app.tap(inDialog(1, '取消'))
+    await app.advance(500)
+    expect(ads.shown).toHaveLength(2)
+    ads.closeInterstitial()
+    void showModal({ title: '提示', content: '网络错误' })
+    await app.advance(30000)
+    expect(ads.shown).toHaveLength(2)
+    await app.answerModal()
+    await app.advance(500)
+    expect(ads.shown).toHaveLength(3)
   })
 })
 

@@ -8,6 +8,7 @@ import { showModal, uiTrace } from '@/platform/ui'
 import { installAds } from '@/platform/ads'
 import { createFakeAds } from '../../fakes'
 import { PAY_PARAM_KEYS } from '@/api/pay'
+import { maskedCardNumber } from '@/api/accounts'
 import { loggedIn, mountApp, type AppHarness } from '../../harness'
 import { installFakes } from './support'
 import { recordCalls } from '../../backend'
@@ -278,6 +279,19 @@ describe('withdrawal accounts', () => {
     expect(app.stack().slice(-2)).toEqual(['pages/myWalletr/myWalletr', 'pages/myWalletr/myWalletr'])
     await app.tap('全部')
     expect(app.text()).toContain('中国建设银行')
+    // the list shows the card's last four digits only
+    expect(app.all('.bank__number').at(-1)?.textContent).toBe('**** **** **** 4567')
+    expect(app.text()).not.toContain('6217000010001234567')
+  })
+
+  it.each([
+    ['6217000010001234567', '**** **** **** 4567'],
+    ['6217 0000 1000 1234 56 7', '**** **** **** 4567'],
+    [6222021208019999, '**** **** **** 9999'],
+    ['', ''],
+    [undefined, ''],
+  ])('shows the card number %j as %j', (account, shown) => {
+    expect(maskedCardNumber(account)).toBe(shown)
   })
 
   it('an empty form is sent as empty texts and the refusal keeps the form', async () => {

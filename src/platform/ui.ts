@@ -67,7 +67,7 @@ let loadingNow: ToastWrapperInstance | null = null
 // mounted for good (two shop calls in a row: the second indicator replaces the first at once).
 // Such an instance is kept and opened again by the next toast or indicator instead of a new one.
 const undrawn = new WeakSet<ToastWrapperInstance>()
-let spare: ToastWrapperInstance | null = null
+const spares: ToastWrapperInstance[] = []
 
 type VantToastOptions = {
   message: string
@@ -83,8 +83,7 @@ type VantToastOptions = {
 function openVantToast(o: VantToastOptions): ToastWrapperInstance {
   // every member is named, so a reused instance keeps nothing of what it showed before
   const props: VantToastOptions = { icon: '', position: 'middle', className: '', wordBreak: undefined, ...o }
-  const reused = spare
-  spare = null
+  const reused = spares.pop()
   let t: ToastWrapperInstance
   if (reused) {
     reused.open(props)
@@ -98,7 +97,7 @@ function openVantToast(o: VantToastOptions): ToastWrapperInstance {
 function closeVantToast(t: ToastWrapperInstance | null): void {
   if (!t) return
   t.close()
-  if (undrawn.has(t)) spare = t
+  if (undrawn.has(t) && !spares.includes(t)) spares.push(t)
 }
 
 const typeOf: Record<ToastIcon, 'success' | 'text' | 'fail' | 'loading'> = {
@@ -316,7 +315,7 @@ export function resetUi(): void {
   closeToast(true)
   dialogModule?.closeDialog()
   toastNow = null
-  spare = null
+  spares.length = 0
   toastPage = undefined
   touchedSinceToast = false
   loadingNow = null

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import {
   hideLoading,
+  hideToast,
   isLoadingShown,
   modalCount,
   showLoading,
@@ -35,6 +36,24 @@ describe('toasts and the loading indicator', () => {
     await flushPromises()
     expect(isLoadingShown()).toBe(false)
     expect(visibleToasts()).toContain('领取成功')
+  })
+})
+
+describe('toasts closed in the tick they opened', () => {
+  it('are opened again by the next one, so none stays mounted', async () => {
+    const roots = document.body.childElementCount
+    for (let i = 0; i < 3; i++) {
+      showLoading({ title: '加载中' })
+      showLoading({ title: '加载中' })
+      showToast({ title: '领取成功', icon: 'none' })
+      hideToast()
+    }
+    await flushPromises()
+    expect(document.body.childElementCount - roots).toBeLessThanOrEqual(1)
+    showToast({ title: '保存成功', icon: 'none' })
+    await flushPromises()
+    expect(visibleToasts()).toEqual(['保存成功'])
+    expect(document.body.childElementCount - roots).toBeLessThanOrEqual(1)
   })
 })
 

@@ -97,6 +97,7 @@ const DEMO_VALUES = [
   'demo-splash',
   'gh_quenbo_demo', // the demo mini-program and customer-service chat
   'ww-quenbo-demo',
+  'quenboDemo', // the demo console and its calls
 ]
 const jsFiles = (dir) =>
   readdirSync(dir, { withFileTypes: true }).flatMap((e) =>

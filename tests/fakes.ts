@@ -348,6 +348,7 @@ export interface FakeCanvas extends CanvasService {
   saveFails: boolean
   drawings: { steps: DrawStep[]; out: ExportOptions }[]
   saved: string[]
+  released: string[]
 }
 
 export function createFakeCanvas(): FakeCanvas {
@@ -357,6 +358,7 @@ export function createFakeCanvas(): FakeCanvas {
     saveFails: false,
     drawings: [],
     saved: [],
+    released: [],
     async getImageInfo(src) {
       if (f.failing.has(src)) throw new Error('getImageInfo:fail ' + src)
       return { path: 'local:' + src, width: 100, height: 100 }
@@ -369,6 +371,9 @@ export function createFakeCanvas(): FakeCanvas {
     async saveImageToPhotosAlbum(path) {
       if (f.saveFails) throw new Error('saveImageToPhotosAlbum:fail')
       f.saved.push(path)
+    },
+    release(path) {
+      f.released.push(path)
     },
   }
   return f

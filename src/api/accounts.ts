@@ -11,6 +11,15 @@ export interface WithdrawAccount {
   phone?: string
 }
 
+/**
+ * A card number as the screens show it: only its last four digits, as card rules require (the
+ * whole number is what is sent). Blanks inside the number are not counted.
+ */
+export function maskedCardNumber(account: unknown): string {
+  const digits = String(account ?? '').replace(/\s+/g, '')
+  return digits ? `**** **** **** ${digits.slice(-4)}` : ''
+}
+
 /** The accounts in the server's order; rejects after the request client's modal. */
 export async function loadAccounts(): Promise<WithdrawAccount[]> {
   const d = (await request('user/accountlist')).data?.data

@@ -5,9 +5,11 @@
 // the page closes, so loops never pile up across pages.
 import { ads, type RewardedVideoOptions } from '@/platform/ads'
 import { onLoad, onReady, usePage, usePageTimers } from '@/platform/runtime'
-import { showToast } from '@/platform/ui'
+import { dialogOpen, showToast } from '@/platform/ui'
 
 export const INTERSTITIAL_EVERY_MS = 30000
+/** how often an interstitial that waits for a dialog to close looks again */
+const INTERSTITIAL_RETRY_MS = 500
 
 /**
  * Creates one interstitial of `placement` when the page loads (if the platform offers them) and
@@ -25,9 +27,20 @@ export function interstitialAdLoop(placement: string, opts: { logClose?: boolean
     ad.onClose(() => {
       if (opts.logClose !== false) console.log('插屏广告运行完毕')
     })
-    timers.setInterval(() => {
+    // one that falls due while a dialog, modal or sheet is open waits until it has closed
+    let waiting = false
+    const tryShow = () => {
+      waiting = false
       if (page.status !== 'shown') return
+      if (dialogOpen()) {
+        waiting = true
+        timers.setTimeout(tryShow, INTERSTITIAL_RETRY_MS)
+        return
+      }
       ad.show().catch((e) => console.log('插屏广告展示失败', e))
+    }
+    timers.setInterval(() => {
+      if (!waiting) tryShow()
     }, INTERSTITIAL_EVERY_MS)
   })
 }

@@ -8,6 +8,7 @@ import { request1 } from './request'
 import { centsText, toCents } from './money'
 import { isRecord, listOf, num, type ApiResponse } from './types'
 import { requestWeChatPay, type PayParams } from './pay'
+import { noteFeedCredited } from './session'
 
 /** `orderLine`: one product line of an order. */
 export interface OrderLine {
@@ -190,6 +191,8 @@ export async function changeOrder(kind: keyof typeof CHANGES, id: number | strin
   if (!confirm) return false
   try {
     await c.send(id)
+    // a received order may credit the feed its goods give
+    if (kind === 'accept') noteFeedCredited()
     return true
   } catch (e) {
     console.info(`order ${kind}: refused`, e)

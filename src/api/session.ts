@@ -8,7 +8,7 @@
 import { customRef, type Ref } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
-import { navigateTo, routeTo } from '@/platform/runtime'
+import { $emit, navigateTo, routeTo } from '@/platform/runtime'
 import { request } from './request'
 import { isRecord, type UserInfo } from './types'
 
@@ -95,4 +95,12 @@ export async function refreshStoredUser(): Promise<boolean> {
   if (!rec) return false
   setStoredUser(rec)
   return true
+}
+
+/** App-wide event: an answer has credited feed to the user; pages that show the figures read them again. */
+export const FEED_CREDITED = 'feedCredited'
+
+/** Said after a success that credited feed (a worm caught, an invitee's feed taken, a receipt confirmed). */
+export function noteFeedCredited(): void {
+  $emit(FEED_CREDITED)
 }

@@ -31,6 +31,8 @@ export interface CanvasService {
   drawAndExport(steps: readonly DrawStep[], out: ExportOptions): Promise<string>
   /** Saves a local picture file to the photo album; rejects when it could not. */
   saveImageToPhotosAlbum(path: string): Promise<void>
+  /** Lets a local file made here go: it is not used again. */
+  release(path: string): void
 }
 
 function loadImage(src: string): Promise<HTMLImageElement> {
@@ -80,6 +82,9 @@ function webCanvas(): CanvasService {
       document.body.appendChild(a)
       a.click()
       a.remove()
+    },
+    release(path) {
+      if (path.startsWith('blob:')) URL.revokeObjectURL(path)
     },
   }
 }

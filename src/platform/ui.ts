@@ -4,8 +4,8 @@
 // - a toast never lies on a dialog's title, and it closes when the user leaves its page;
 // - hideLoading closes the loading indicator's own instance only, never a later toast;
 // - modals queue: each waits until the one before it is answered.
-import { h } from 'vue'
-import { mountOverlay, trackOverlay } from './overlay'
+import { h, nextTick } from 'vue'
+import { mountOverlay, overlaysOpen, trackOverlay } from './overlay'
 import { currentPage, onStackChange } from './runtime/router'
 import { allowMultipleToast, closeToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
 // Only the styles the toast and the modal need: Vant's icon font alone would outweigh the whole
@@ -62,6 +62,44 @@ export const uiTrace: UiTraceEntry[] = []
 let toastNow: ToastWrapperInstance | null = null
 let loadingNow: ToastWrapperInstance | null = null
 
+// Vant unmounts a toast (its element and its popup's popstate listener) when its leave transition
+// ends. One closed in the tick it was opened was never drawn, so it never leaves and would stay
+// mounted for good (two shop calls in a row: the second indicator replaces the first at once).
+// Such an instance is kept and opened again by the next toast or indicator instead of a new one.
+const undrawn = new WeakSet<ToastWrapperInstance>()
+const spares: ToastWrapperInstance[] = []
+
+type VantToastOptions = {
+  message: string
+  type: 'success' | 'text' | 'fail' | 'loading'
+  duration: number
+  icon?: string
+  position?: 'top' | 'middle' | 'bottom'
+  className?: string
+  forbidClick: boolean
+  wordBreak?: 'break-all' | 'break-word' | 'normal'
+}
+
+function openVantToast(o: VantToastOptions): ToastWrapperInstance {
+  // every member is named, so a reused instance keeps nothing of what it showed before
+  const props: VantToastOptions = { icon: '', position: 'middle', className: '', wordBreak: undefined, ...o }
+  const reused = spares.pop()
+  let t: ToastWrapperInstance
+  if (reused) {
+    reused.open(props)
+    t = reused
+  } else t = vantToast(props)
+  undrawn.add(t)
+  void nextTick(() => undrawn.delete(t))
+  return t
+}
+
+function closeVantToast(t: ToastWrapperInstance | null): void {
+  if (!t) return
+  t.close()
+  if (undrawn.has(t) && !spares.includes(t)) spares.push(t)
+}
+
 const typeOf: Record<ToastIcon, 'success' | 'text' | 'fail' | 'loading'> = {
   success: 'success',
   none: 'text',
@@ -102,15 +140,13 @@ export function showToast(opts: ToastOptions | string): void {
   const duration = o.duration ?? 1500
   const position = o.position ?? 'center'
   uiTrace.push({ kind: 'toast', title: String(o.title ?? ''), icon, duration, position })
-  toastNow?.close()
-  if (loadingNow) {
-    loadingNow.close()
-    loadingNow = null
-  }
+  closeVantToast(toastNow)
+  closeVantToast(loadingNow)
+  loadingNow = null
   watchPageLeave()
   toastPage = currentPage()
   touchedSinceToast = false
-  toastNow = vantToast({
+  toastNow = openVantToast({
     message: String(o.title ?? ''),
     type: typeOf[icon],
     icon: iconOf[icon],
@@ -125,14 +161,14 @@ export function showToast(opts: ToastOptions | string): void {
 }
 
 export function hideToast(): void {
-  toastNow?.close()
+  closeVantToast(toastNow)
   toastNow = null
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   uiTrace.push({ kind: 'loading', title: opts.title ?? '' })
-  loadingNow?.close()
-  loadingNow = vantToast({
+  closeVantToast(loadingNow)
+  loadingNow = openVantToast({
     type: 'loading',
     message: opts.title ?? '',
     duration: 0,
@@ -141,7 +177,7 @@ export function showLoading(opts: { title?: string; mask?: boolean } = {}): void
 }
 
 export function hideLoading(): void {
-  loadingNow?.close()
+  closeVantToast(loadingNow)
   loadingNow = null
 }
 
@@ -151,6 +187,8 @@ export function isLoadingShown(): boolean {
 
 let modalChain: Promise<unknown> = Promise.resolve()
 let modalsOpen = 0
+/** modals asked for and not answered yet, by what they show */
+const modalsPending = new Map<string, Promise<ModalResult>>()
 
 // The dialog's code is not needed to show a page: it is fetched once the first page is open (or
 // by the first modal, whichever comes first).
@@ -170,7 +208,9 @@ export function loadDialog(): Promise<DialogModule> {
   return dialogLoad
 }
 
-/** Resolves when the user answers; several modals show one after another. */
+/** Resolves when the user answers; several modals show one after another. A modal asked for while
+ *  one that shows the same (title, text, buttons) waits or is open is not stacked on it: it shares
+ *  that one's answer (six refused calls of one screen make one "提示"). */
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
   const o = {
     title: opts.title ?? '',
@@ -181,6 +221,9 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
     confirmColor: opts.confirmColor ?? '#576B95',
     cancelColor: opts.cancelColor ?? '#000000',
   }
+  const key = JSON.stringify(o)
+  const same = modalsPending.get(key)
+  if (same) return same
   modalsOpen++
   const run = async (): Promise<ModalResult> => {
     uiTrace.push({ kind: 'modal', title: o.title, content: o.content, showCancel: o.showCancel })
@@ -203,15 +246,28 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
       return { confirm: false, cancel: true }
     } finally {
       modalsOpen--
+      modalsPending.delete(key)
     }
   }
   const p = modalChain.then(run, run)
   modalChain = p
+  modalsPending.set(key, p)
   return p
 }
 
 export function modalCount(): number {
   return modalsOpen
+}
+
+/**
+ * A modal, a sheet laid over the app (action sheet, image preview, a vendor's stand-in screen) or a
+ * dialog, popup or sheet of the page on screen is open.
+ */
+export function dialogOpen(): boolean {
+  if (modalsOpen > 0 || overlaysOpen() > 0) return true
+  if (typeof document === 'undefined') return false
+  const shown = document.querySelectorAll("section.q-page:not([style*='display: none']) [role='dialog']")
+  return [...shown].some((el) => !el.closest("[style*='display: none']"))
 }
 
 /** Resolves the tapped index, or -1 when the sheet is dismissed. */
@@ -259,11 +315,13 @@ export function resetUi(): void {
   closeToast(true)
   dialogModule?.closeDialog()
   toastNow = null
+  spares.length = 0
   toastPage = undefined
   touchedSinceToast = false
   loadingNow = null
   modalChain = Promise.resolve()
   modalsOpen = 0
+  modalsPending.clear()
   uiTrace.length = 0
 }
 

@@ -37,6 +37,44 @@ describe('the app frame in Chromium', () => {
     await context.close()
   })
 
+  it('leaves no toast or popstate listener behind when the home tab is shown five times', async () => {
+    const { page, errors, context } = await newPhone(browser.current, { storage: DEMO_LOGIN })
+    await context.addInitScript(() => {
+      const live = new Set<unknown>()
+      const add = window.addEventListener.bind(window)
+      const remove = window.removeEventListener.bind(window)
+      window.addEventListener = ((type: string, fn: EventListener, o?: AddEventListenerOptions) => {
+        if (type === 'popstate') live.add(fn)
+        add(type, fn, o)
+      }) as typeof window.addEventListener
+      window.removeEventListener = ((type: string, fn: EventListener, o?: EventListenerOptions) => {
+        if (type === 'popstate') live.delete(fn)
+        remove(type, fn, o)
+      }) as typeof window.removeEventListener
+      ;(window as unknown as { popstateListeners: () => number }).popstateListeners = () => live.size
+    })
+    const mounted = () =>
+      page.evaluate(() => ({
+        listeners: (window as unknown as { popstateListeners: () => number }).popstateListeners(),
+        roots: document.body.childElementCount,
+      }))
+    await openRoute(page, 'pages/index/index')
+    await page.waitForTimeout(1000)
+    const first = await mounted()
+    for (let i = 0; i < 4; i++) {
+      await page.evaluate(() => (location.hash = '#/pages/about/about'))
+      await waitForRoute(page, 'pages/about/about')
+      await page.goBack()
+      await waitForRoute(page, 'pages/index/index')
+      await page.waitForTimeout(600)
+    }
+    const last = await mounted()
+    expect(last.listeners - first.listeners).toBeLessThanOrEqual(1)
+    expect(last.roots - first.roots).toBeLessThanOrEqual(1)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('follows the browser back button, refuses unknown routes and reopens the top route on reload', async () => {
     const { page, errors, context } = await newPhone(browser.current)
     await openRoute(page, 'pages/index/index')

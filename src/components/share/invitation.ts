@@ -2,7 +2,9 @@
 // earn-feed page: the poster is drawn once the user's QR picture is known and kept as a local
 // picture file; the share sheet's three items share the landing page to a chat or the timeline,
 // or save that file to the photo album.
+import { ref, watch, type Ref } from 'vue'
 import { settings } from '@/app/settings'
+import { onPageCleanup } from '@/platform/runtime'
 import { canvasKit } from '@/platform/canvas'
 import { weixinShare, type SharePayload } from '@/platform/share'
 import { showToast } from '@/platform/ui'
@@ -27,16 +29,17 @@ export interface DrawPosterOptions {
  */
 export async function drawInvitePoster(qrCode: string, opts: DrawPosterOptions = {}): Promise<string> {
   const kit = canvasKit()
-  let bg: string
-  let qr: string
-  try {
-    ;[bg, qr] = (await Promise.all([kit.getImageInfo(POSTER_PICTURE), kit.getImageInfo(qrCode)])).map(
-      (i) => i.path,
-    )
-  } catch (e) {
-    console.warn('invitation poster: a picture could not be loaded', e)
+  const loaded = await Promise.allSettled([kit.getImageInfo(POSTER_PICTURE), kit.getImageInfo(qrCode)])
+  // the two local pictures are let go once drawn, or at once when the other one failed
+  const pictures = loaded.flatMap((r) => (r.status === 'fulfilled' ? [r.value.path] : []))
+  const releasePictures = () => pictures.forEach((p) => kit.release(p))
+  const failed = loaded.find((r) => r.status === 'rejected')
+  if (failed) {
+    console.warn('invitation poster: a picture could not be loaded', failed.reason)
+    releasePictures()
     return ''
   }
+  const [bg, qr] = pictures
   const steps = [
     { kind: 'rect', color: '#ffffff', x: 0, y: 0, ...DRAWN },
     { kind: 'image', path: bg, x: 0, y: 0, ...DRAWN },
@@ -49,7 +52,32 @@ export async function drawInvitePoster(qrCode: string, opts: DrawPosterOptions =
     console.warn('invitation poster: export failed', e)
     showToast({ title: '图片生成失败', icon: 'none' })
     return ''
+  } finally {
+    releasePictures()
   }
+}
+
+/**
+ * A page's exported poster file ("" while there is none): a new poster lets the one before it go,
+ * and the page's close lets the last one go (also one that is exported after the close).
+ */
+export function usePosterFile(): Ref<string> {
+  const file = ref('')
+  let closed = false
+  const release = (path: string) => path && canvasKit().release(path)
+  watch(
+    file,
+    (now, before) => {
+      release(before)
+      if (closed) release(now)
+    },
+    { flush: 'sync' },
+  )
+  onPageCleanup(() => {
+    closed = true
+    release(file.value)
+  })
+  return file
 }
 
 /** The invitation web page, to a chat or to the timeline. */

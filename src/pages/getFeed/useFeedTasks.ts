@@ -98,14 +98,15 @@ export function useFeedTasks(boastPayload: (title: string) => SharePayload) {
       .catch((e) => console.log('打开小程序失败', e))
   }
 
-  const wechatSign = () => openInWeixin(settings.miniProgramId, 'pages/main/main')
+  // both run until WeChat has opened the mini-program (or declined): a second tap meanwhile does nothing
+  const wechatSign = onceWhilePending(() => openInWeixin(settings.miniProgramId, 'pages/main/main'))
 
-  async function wechatRead(): Promise<void> {
+  const wechatRead = onceWhilePending(async (): Promise<void> => {
     const rec = await fetchWxRead().catch(() => undefined)
     if (!rec) return
     const path = `${rec.xcxUrl}?uid=${encodeURIComponent(rec.userId)}&ch=${encodeURIComponent(rec.channelId)}`
     await openInWeixin(rec.xcxId, path)
-  }
+  })
 
   const dayFeed = onceWhilePending((id: number) => claimDayFeed(id).then(rewarded, () => undefined))
 

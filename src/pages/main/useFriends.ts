@@ -15,6 +15,7 @@ import {
   type Invitee,
   type TicketNotice,
 } from '@/api/friends'
+import { noteFeedCredited } from '@/api/session'
 import { giveTickets } from '@/api/tickets'
 import { codeIs } from '@/api/types'
 import { useWormCatch } from '@/components/farm/wormCatch'
@@ -41,6 +42,8 @@ export function useFriends(scene: Scene) {
     ticID: undefined as { id: number | string } | undefined,
     /** a page is under way */
     loading: false,
+    /** an answer has come since the list was emptied: only then does an empty list mean no friends */
+    answered: false,
     /** the invitees' feed popup */
     showInvitees: false,
     childList: [] as Invitee[],
@@ -61,6 +64,7 @@ export function useFriends(scene: Scene) {
       state.ticNum = d.number
       state.ticID = d.e_id[0]
       state.friendList.push(...d.list.data)
+      state.answered = true
     } catch {
       // the request client has said why; the list stays as it was
     } finally {
@@ -72,6 +76,7 @@ export function useFriends(scene: Scene) {
   function getNewFriendList(): Promise<void> {
     generation++
     state.friendList = []
+    state.answered = false
     state.currentPage = 0
     return loadFriends(1)
   }
@@ -148,6 +153,7 @@ export function useFriends(scene: Scene) {
       (res) => {
         if (!res.data?.data) return
         toast(res.data?.msg)
+        noteFeedCredited()
         return getChildList()
       },
       () => undefined,
@@ -159,6 +165,7 @@ export function useFriends(scene: Scene) {
     takeAllContributions().then(
       (res) => {
         toast(res.data?.msg)
+        if (codeIs(res.data?.code, 1)) noteFeedCredited()
         return getChildList()
       },
       () => undefined,

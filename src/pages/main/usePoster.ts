@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { imageUrl } from '@/app/settings'
 import { getInviteQrCode } from '@/api/share'
-import { drawInvitePoster, onInviteShareSelect } from '@/components/share/invitation'
+import { drawInvitePoster, onInviteShareSelect, usePosterFile } from '@/components/share/invitation'
 import type { ShareChoice } from '@/components/share/PopupShare.vue'
 import { onShareAppMessage, onShareTimeline, routeTo, usePageTimers } from '@/platform/runtime'
 import type { Scene } from './useScene'
@@ -17,7 +17,7 @@ export function usePoster(scene: Scene, closePopups: () => void) {
     /** the user's invitation QR picture ("" until it is known) */
     qrCode: '',
     /** the exported poster ("" until it has been exported) */
-    tempFilePath: '',
+    tempFilePath: usePosterFile(),
     showPoster: false,
   })
 

@@ -5,7 +5,7 @@
 import { inject, provide, reactive, type InjectionKey } from 'vue'
 import { settings } from '@/app/settings'
 import { useRewardedVideo } from '@/api/ads'
-import { fetchUserInfo, isLoggedIn, storedUser, type PageCopy } from '@/api/session'
+import { FEED_CREDITED, fetchUserInfo, isLoggedIn, storedUser, type PageCopy } from '@/api/session'
 import {
   emptyFeedInfo,
   feedChicken,
@@ -15,7 +15,7 @@ import {
   type FeedInfo,
 } from '@/api/farm'
 import { codeIs, num, type UserInfo } from '@/api/types'
-import { onLoad, onPageCleanup, usePageTimers, type Query } from '@/platform/runtime'
+import { $on, onLoad, onPageCleanup, usePageTimers, type Query } from '@/platform/runtime'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { onceWhilePending } from '@/platform/once'
 import { clockOf, startFigures, tickClock, tickFigures, type Clock } from './scene'
@@ -116,6 +116,11 @@ export function createScene() {
       infoAnswered = true
       endLoading()
     })
+    readUserInfo()
+  }
+
+  /** Reads the page copy of the login record again (also whenever feed has been credited). */
+  function readUserInfo(): void {
     fetchUserInfo().then(
       (rec) => {
         if (rec) state.userInfoCopy = rec
@@ -123,6 +128,7 @@ export function createScene() {
       () => undefined,
     )
   }
+  onPageCleanup($on(FEED_CREDITED, readUserInfo))
 
   /** The feed button. */
   const onFeed = onceWhilePending(() => {

@@ -34,6 +34,8 @@ export function useTogether(scene: Scene) {
     /** the friend picker, its rows and the ids ticked */
     showPicker: false,
     friends: [] as FriendInfo[],
+    /** the picker's rows have been answered (an empty list then means no friends) */
+    friendsAnswered: false,
     ticked: [] as (number | string)[],
   })
 
@@ -118,7 +120,10 @@ export function useTogether(scene: Scene) {
   /** The picker's rows, once at the scene's load. */
   async function getFriendList(): Promise<void> {
     try {
-      state.friends = (await fetchFriendPage())?.list.data ?? state.friends
+      const page = await fetchFriendPage()
+      if (!page) return
+      state.friends = page.list.data
+      state.friendsAnswered = true
     } catch {
       // the picker stays empty
     }

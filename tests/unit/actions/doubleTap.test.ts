@@ -376,6 +376,19 @@ const cases: Case[] = [
   { name: 'the in-app sign-in', route: '/pages/getFeed/getFeed', path: 'reward/appsign', tap: '签到' },
   { name: 'the video task', route: '/pages/getFeed/getFeed', path: 'reward/appvideo', tap: '+50g' },
   {
+    name: 'the WeChat reading task',
+    route: '/pages/getFeed/getFeed',
+    path: 'playertask/getWxRead',
+    tap: async (app) => {
+      app
+        .all('.earn__task')
+        .find((t) => t.textContent?.includes('微信阅读'))!
+        .querySelector('button')!
+        .click()
+      await app.flush()
+    },
+  },
+  {
     name: 'a spin of the lucky wheel',
     route: '/pages/main/main',
     path: 'reward/draw',

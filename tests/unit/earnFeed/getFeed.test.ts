@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installShare } from '@/platform/share'
 import { installShareServices } from '@/platform/customerService'
 import { installCanvas } from '@/platform/canvas'
+import { installMiniProgram } from '@/platform/miniProgram'
 import { settings } from '@/app/settings'
 import { currentPage } from '@/platform/runtime/router'
 import {
@@ -78,6 +79,31 @@ describe('the earn-feed page', () => {
     const app = await openPage()
     await tapTask(app, `任务${id}`)
     expect(fakes.mini.launched).toEqual([launch])
+  })
+
+  it.each([
+    [2, 0],
+    [6, 1],
+  ])('task %i tapped again while WeChat opens the mini-program runs once', async (id, reads) => {
+    let open!: () => void
+    const launched: unknown[] = []
+    installMiniProgram({
+      launch: (opts) => {
+        launched.push(opts)
+        return new Promise<void>((r) => (open = r))
+      },
+    })
+    answer('reward/foodlist', { list: [row(id)], receivefood: 0, task_sum: 100 })
+    const calls = recordCalls()
+    const app = await openPage()
+    await tapTask(app, `任务${id}`)
+    await tapTask(app, `任务${id}`)
+    expect(launched).toHaveLength(1)
+    expect(calls.to('playertask/getWxRead')).toHaveLength(reads)
+    open()
+    await app.flush()
+    await tapTask(app, `任务${id}`)
+    expect(launched).toHaveLength(2)
   })
 
   it.each([5, 7, 8, 11])('task %i shows an active button that sends nothing', async (id) => {

@@ -4,6 +4,7 @@ import { server } from '@mock/node'
 import { DEMO_HOSTS } from '@/app/settings'
 import { world } from '@mock/world'
 import { setFault } from '@mock/faults'
+import { modalCount } from '@/platform/ui'
 import { loggedIn } from '../../harness'
 import { answer, pathsOf, recordCalls } from '../../backend'
 import { clockOf, feedAnswers, installFarmFakes, openScene } from './support'
@@ -289,5 +290,11 @@ describe('a visitor without a login record', () => {
     expect(app.find('.scene__eggs')).toBeUndefined()
     expect(app.find('.stage__fill')).toBeUndefined()
     expect(app.find('.stage__bar-text')?.textContent).toBe('0%')
+    // each refused load call answers "请先登录": one modal says it, not one per call
+    expect(app.modals()).toEqual([{ title: '提示', content: '请先登录' }])
+    expect(modalCount()).toBe(1)
+    await app.answerModal()
+    expect(modalCount()).toBe(0)
+    expect(app.modals()).toHaveLength(1)
   })
 })

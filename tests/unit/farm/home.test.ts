@@ -213,3 +213,32 @@ describe('the home tab signed in', () => {
     expect(app.find('.update__close')).toBeUndefined()
   })
 })
+
+describe('the home tab shown again and again', () => {
+  it('leaves no indicator or popstate listener behind: five shows, one spare at most', async () => {
+    const listening = new Set<unknown>()
+    const add = window.addEventListener.bind(window)
+    const remove = window.removeEventListener.bind(window)
+    const spies = [
+      vi.spyOn(window, 'addEventListener').mockImplementation((type, fn, o) => {
+        if (type === 'popstate') listening.add(fn)
+        add(type, fn, o)
+      }),
+      vi.spyOn(window, 'removeEventListener').mockImplementation((type, fn, o) => {
+        if (type === 'popstate') listening.delete(fn)
+        remove(type, fn, o)
+      }),
+    ]
+    const app = await mountApp({ route: HOME, storage: loggedIn() })
+    const before = listening.size
+    const roots = document.body.childElementCount
+    for (let i = 0; i < 4; i++) {
+      await app.open('/pages/rank/rank')
+      await app.back()
+    }
+    await new Promise((r) => setTimeout(r, 100))
+    expect(listening.size - before).toBeLessThanOrEqual(1)
+    expect(document.body.childElementCount - roots).toBeLessThanOrEqual(1)
+    for (const s of spies) s.mockRestore()
+  })
+})

@@ -71,9 +71,12 @@ describe('the co-raised chicken', () => {
     expect(app.find('.fc__feed-label')?.textContent).toBe('0g')
   })
 
-  it('tells a user without a team "暂无合养" and goes back 2 s later', async () => {
+  it('tells a user without a team "暂无合养" and goes back 2 s later, its feeding state asked all the same', async () => {
+    const calls = recordCalls()
     const app = await openFromScene(TEAM)
     expect(app.lastToast()).toBe('暂无合养')
+    expect(calls.to('syntrophic/launch')).toHaveLength(1)
+    expect(calls.to('syntrophic/feedtime')).toHaveLength(1)
     expect(app.route()).toBe('pages/friendChicken/friendChicken')
     await app.advance(2000)
     expect(app.route()).toBe('pages/index/index')

@@ -67,6 +67,20 @@ describe('the scene’s invitation poster', () => {
     expect(app.lastToast()).toBe('图片生成失败')
   })
 
+  it('lets its local pictures go once drawn, and the poster when the scene closes', async () => {
+    const app = await openScene()
+    const qr = canvas.drawings[0].steps.at(-1)
+    expect(canvas.released).toEqual(['local:' + POSTER_PICTURE, qr?.kind === 'image' && qr.path])
+    await app.back()
+    expect(canvas.released.slice(2)).toEqual(['local:poster-1.jpg'])
+  })
+
+  it('lets the loaded picture go when the other one cannot be loaded', async () => {
+    canvas.failing.add(POSTER_PICTURE)
+    await openScene()
+    expect(canvas.released).toEqual([expect.stringMatching(/^local:.*qrcode/)])
+  })
+
   it('shares the landing page to a chat and to the timeline', async () => {
     const app = await openScene()
     for (const item of ['微信', '朋友圈']) {

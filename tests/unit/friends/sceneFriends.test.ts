@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setFault } from '@mock/faults'
 import { friendsState, noteTicketReceived } from '@mock/handlers/friends'
+import { world } from '@mock/world'
 import { uiTrace } from '@/platform/ui'
 import { answer, recordCalls } from '../../backend'
 import { installFarmFakes, openScene } from '../farm/support'
+import { demoOrder, installOrderFakes, withItem } from '../orders/support'
 import { names, scrollToEnd, tapInRow } from './support'
 
 beforeEach(() => {
@@ -40,6 +42,19 @@ describe('the friends popup', () => {
         .filter((c) => c.limit === 10)
         .map((c) => c.page),
     ).toEqual([1, 2, 1])
+  })
+
+  it.each([
+    ['an answer without rows', null, true],
+    ['a refusal', { kind: 'refuse', msg: '服务繁忙' } as const, false],
+    ['a transport failure', { kind: 'network' } as const, false],
+  ])('after %s, says "还没有邀请好友" only when the answer holds no rows', async (_, fault, said) => {
+    if (fault) setFault('friend/getList', fault)
+    else answer('friend/getList', { list: { current_page: 1, last_page: 1, total: 0, data: [] }, number: 0 })
+    const app = await openScene()
+    await app.tap('好友')
+    expect(rows(app)).toEqual([])
+    expect(app.text().includes('还没有邀请好友')).toBe(said)
   })
 
   it.each([
@@ -201,6 +216,53 @@ describe('the invitees’ feed', () => {
     await app.tap('.social-pop__close')
     await app.tap('好友助力')
     expect(calls.to('friend/invitation')).toHaveLength(1)
+  })
+})
+
+describe('the scene’s figures after a gain', () => {
+  type App = Awaited<ReturnType<typeof openScene>>
+  const takeFirst = async (app: App) => {
+    await app.tap('[data-guide="invitees"]')
+    await app.tap('领饲料')
+  }
+  const takeAll = async (app: App) => {
+    await app.tap('[data-guide="invitees"]')
+    await app.tap('一键领取')
+  }
+  const receipt = async (app: App) => {
+    await app.open(withItem('/pages/order/order', demoOrder(5008)))
+    await app.tap('确认收货')
+    await app.answerModal(true)
+    await app.back()
+  }
+  const demoFeed = () => world.users.find((u) => u.id === 10001)!.feed
+  it.each([
+    ['a worm caught', (app: App) => app.tap('.scene__worm'), null, true],
+    [
+      'a worm of 0 g',
+      (app: App) => app.tap('.scene__worm'),
+      () => answer('chicken/Steal', { number: 0 }),
+      false,
+    ],
+    ['an invitee’s feed taken', takeFirst, null, true],
+    ['a refused take', takeFirst, () => setFault('reward/one_contribution', { kind: 'refuse' }), false],
+    ['everything taken', takeAll, null, true],
+    [
+      'a take-all answered with code 2',
+      takeAll,
+      () => answer('reward/obtain_contribution', null, '', 2),
+      false,
+    ],
+    ['a receipt confirmed', receipt, null, true],
+    ['a refused receipt', receipt, () => setFault('api/order/accept', { kind: 'refuse' }), false],
+  ])('reads the feed again after %s only when it was credited', async (_, act, arrange, reads) => {
+    installOrderFakes()
+    arrange?.()
+    const app = await openScene()
+    const calls = recordCalls()
+    await act(app)
+    expect(calls.to('reward/userInfo').length).toBe(reads ? 1 : 0)
+    if (reads) expect(app.find('.feed-label')?.textContent).toBe(`${demoFeed()}g`)
   })
 })
 

@@ -127,6 +127,19 @@ describe('the friend picker', () => {
     expect(app.find('.picker-pop')?.closest<HTMLElement>('.van-popup')?.style.display).not.toBe('none')
   })
 
+  it.each([
+    ['an answer without rows', null, true],
+    ['a refusal', { kind: 'refuse', msg: '服务繁忙' } as const, false],
+  ])('after %s, says "还没有邀请好友" only when the answer holds no rows', async (_, fault, said) => {
+    if (fault) setFault('friend/getList', fault)
+    else answer('friend/getList', { list: { current_page: 1, last_page: 1, total: 0, data: [] }, number: 0 })
+    const app = await openScene()
+    if (fault) await app.answerModal()
+    await app.tap('合养')
+    await app.tap('创建合养')
+    expect(app.find('.picker-pop')?.textContent?.includes('还没有邀请好友')).toBe(said)
+  })
+
   it('sends the ticked ids joined by "," to the answer’s team, and an untick takes one out', async () => {
     answer('friend/getList', {
       list: {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { installPosition, type DevicePosition } from '@/platform/position'
 import { installSystemMap } from '@/platform/map/systemMap'
-import { isLoadingShown } from '@/platform/ui'
+import { isLoadingShown, showLoading } from '@/platform/ui'
 import type { RedemptionMerchant } from '@/api/merchant'
 import { loggedIn, mountApp } from '../../harness'
 import { answer, pathsOf, recordCalls, type CallLog } from '../../backend'
@@ -97,6 +97,41 @@ describe('nearby redemption points', () => {
     expect(map.opened).toEqual([
       { latitude: 35.2, longitude: 118.1, name: '兰山区', address: '兰山区', scale: 15 },
     ])
+  })
+
+  it('opens one map sheet for a second tap while the first one opens', async () => {
+    answer('exchange/Merchant', { order_no: [merchant('临沂店', 1, { position: '118.1,35.2' })] })
+    const { app } = await openNearby()
+    let opened = 0
+    let release!: () => void
+    installSystemMap({
+      openLocation: () => {
+        opened++
+        return new Promise<void>((r) => (release = r))
+      },
+    })
+    await app.tap('1km')
+    await app.tap('1km')
+    expect(opened).toBe(1)
+    release()
+    await app.flush()
+    await app.tap('1km')
+    expect(opened).toBe(2)
+  })
+
+  it('takes its loading indicator along when left while the position is asked, and asks nothing after', async () => {
+    let answerPosition!: (p: DevicePosition) => void
+    installPosition({ getPosition: () => new Promise((r) => (answerPosition = r)) })
+    const calls = recordCalls()
+    const app = await mountApp({ route: '/pages/nearbySite/nearbySite', storage: loggedIn() })
+    expect(isLoadingShown()).toBe(true)
+    await app.back()
+    expect(isLoadingShown()).toBe(false)
+    showLoading({ title: '加载中' }) // the page below's own
+    answerPosition(HERE)
+    await app.flush()
+    expect(isLoadingShown()).toBe(true)
+    expect(asked(calls)).toEqual([])
   })
 
   it.each(['118.1', '118.1，35.2', 'a,b', '', '118.1,35.2,7', '200,35.2'])(

@@ -4,8 +4,11 @@ import { server } from '@mock/node'
 import { userById } from '@mock/world'
 import { DEMO_HOSTS } from '@/app/settings'
 import { getStorageSync } from '@/platform/storage'
-import { uiTrace } from '@/platform/ui'
+import { showModal, uiTrace } from '@/platform/ui'
+import { installAds } from '@/platform/ads'
+import { createFakeAds } from '../../fakes'
 import { PAY_PARAM_KEYS } from '@/api/pay'
+import { maskedCardNumber } from '@/api/accounts'
 import { loggedIn, mountApp, type AppHarness } from '../../harness'
 import { installFakes } from './support'
 import { recordCalls } from '../../backend'
@@ -193,6 +196,30 @@ describe('the wallet', () => {
   })
 })
 
+describe('the wallet’s interstitial', () => {
+  it('waits while the withdrawal dialog or a modal is open and shows once it has closed', async () => {
+    const ads = installAds(createFakeAds())
+    vi.useFakeTimers({ shouldAdvanceTime: false })
+    const app = await mountApp({ route: WALLET, storage: loggedIn() })
+    await app.advance(30000)
+    expect(ads.shown).toHaveLength(1)
+    ads.closeInterstitial()
+    await app.tap('微信提现')
+    await app.advance(40000)
+    expect(ads.shown).toHaveLength(1)
+    await app.tap(inDialog(1, '取消'))
+    await app.advance(500)
+    expect(ads.shown).toHaveLength(2)
+    ads.closeInterstitial()
+    void showModal({ title: '提示', content: '网络错误' })
+    await app.advance(30000)
+    expect(ads.shown).toHaveLength(2)
+    await app.answerModal()
+    await app.advance(500)
+    expect(ads.shown).toHaveLength(3)
+  })
+})
+
 describe('withdrawal accounts', () => {
   it('choosing the second account makes the wallet use it on return', async () => {
     const calls = recordCalls()
@@ -252,6 +279,19 @@ describe('withdrawal accounts', () => {
     expect(app.stack().slice(-2)).toEqual(['pages/myWalletr/myWalletr', 'pages/myWalletr/myWalletr'])
     await app.tap('全部')
     expect(app.text()).toContain('中国建设银行')
+    // the list shows the card's last four digits only
+    expect(app.all('.bank__number').at(-1)?.textContent).toBe('**** **** **** 4567')
+    expect(app.text()).not.toContain('6217000010001234567')
+  })
+
+  it.each([
+    ['6217000010001234567', '**** **** **** 4567'],
+    ['6217 0000 1000 1234 56 7', '**** **** **** 4567'],
+    [6222021208019999, '**** **** **** 9999'],
+    ['', ''],
+    [undefined, ''],
+  ])('shows the card number %j as %j', (account, shown) => {
+    expect(maskedCardNumber(account)).toBe(shown)
   })
 
   it('an empty form is sent as empty texts and the refusal keeps the form', async () => {

@@ -1,6 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { hideLoading, isLoadingShown, showLoading, showModal, showToast, uiTrace } from '@/platform/ui'
+import {
+  hideLoading,
+  hideToast,
+  isLoadingShown,
+  modalCount,
+  showLoading,
+  showModal,
+  showToast,
+  uiTrace,
+} from '@/platform/ui'
 import { mountApp } from '../../harness'
 
 const visibleToasts = () =>
@@ -27,6 +36,24 @@ describe('toasts and the loading indicator', () => {
     await flushPromises()
     expect(isLoadingShown()).toBe(false)
     expect(visibleToasts()).toContain('领取成功')
+  })
+})
+
+describe('toasts closed in the tick they opened', () => {
+  it('are opened again by the next one, so none stays mounted', async () => {
+    const roots = document.body.childElementCount
+    for (let i = 0; i < 3; i++) {
+      showLoading({ title: '加载中' })
+      showLoading({ title: '加载中' })
+      showToast({ title: '领取成功', icon: 'none' })
+      hideToast()
+    }
+    await flushPromises()
+    expect(document.body.childElementCount - roots).toBeLessThanOrEqual(1)
+    showToast({ title: '保存成功', icon: 'none' })
+    await flushPromises()
+    expect(visibleToasts()).toEqual(['保存成功'])
+    expect(document.body.childElementCount - roots).toBeLessThanOrEqual(1)
   })
 })
 
@@ -62,6 +89,26 @@ describe('modals', () => {
     expect(document.querySelector('.van-dialog__message b')).toBeNull()
     await answer(true)
     await expect(second).resolves.toEqual({ confirm: true, cancel: false })
+  })
+
+  it('are not stacked while one with the same title and text waits or is open; they share its answer', async () => {
+    const first = showModal({ title: '提示', content: '请先登录' })
+    const again = showModal({ title: '提示', content: '请先登录' })
+    const other = showModal({ title: '提示', content: '网络错误' })
+    expect(modalCount()).toBe(2)
+    await answer(true)
+    await expect(again).resolves.toEqual({ confirm: true, cancel: false })
+    await expect(first).resolves.toEqual({ confirm: true, cancel: false })
+    await answer(false)
+    await expect(other).resolves.toEqual({ confirm: false, cancel: true })
+    // answered, it shows again when asked again
+    void showModal({ title: '提示', content: '请先登录' })
+    await flushPromises()
+    expect(uiTrace.filter((e) => e.kind === 'modal').map((e) => e.kind === 'modal' && e.content)).toEqual([
+      '请先登录',
+      '网络错误',
+      '请先登录',
+    ])
   })
 
   it('asked before the dialog has loaded, show in the order asked once it has', async () => {

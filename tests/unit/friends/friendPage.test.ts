@@ -3,7 +3,7 @@ import { setFault } from '@mock/faults'
 import { friendsOf } from '@mock/handlers/friends'
 import { installShare } from '@/platform/share'
 import { loggedIn, mountApp, type AppHarness } from '../../harness'
-import { recordCalls } from '../../backend'
+import { answer, recordCalls } from '../../backend'
 import { createFakeShare } from '../../fakes'
 import { tapInRow } from './support'
 
@@ -45,6 +45,16 @@ describe('the invited friends', () => {
     await app.tap('下一页')
     expect(app.lastToast()).toBe('已到最后一页')
     expect(calls.to('friend/getList').map((c) => c.page)).toEqual([1, 2, 3])
+  })
+
+  it.each([
+    ['an answer without rows', null, true],
+    ['a transport failure', { kind: 'network' } as const, false],
+  ])('after %s, says "还没有邀请好友" only when the answer holds no rows', async (_, fault, said) => {
+    if (fault) setFault('friend/getList', fault)
+    else answer('friend/getList', { list: { current_page: 1, last_page: 1, total: 0, data: [] }, number: 0 })
+    const app = await mountApp({ route: ROUTE, storage: loggedIn() })
+    expect(app.text().includes('还没有邀请好友')).toBe(said)
   })
 
   it('leaves page, medals and places as they were when a step fails', async () => {

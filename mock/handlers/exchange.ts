@@ -11,6 +11,7 @@ import { main, needLogin, ok, refuse, type Params } from '../define'
 import { contactsOf } from './contacts'
 import { isFriendOf, noteTicketReceived } from './friends'
 import { stamp } from '../time'
+import { EGGS_A_TICKET, logSpent } from './records'
 
 export interface DemoTicket {
   id: number
@@ -136,10 +137,11 @@ export const exchangeHandlers = [
   }),
   main('exchange/exchange', ({ user, params }) => {
     if (!user) return needLogin()
-    if (Number(params.number) !== 6) return refuse('兑换数量有误')
-    if (Number(user.egg) < 6) return refuse('鸡蛋不足以兑换蛋票')
+    if (Number(params.number) !== EGGS_A_TICKET) return refuse('兑换数量有误')
+    if (Number(user.egg) < EGGS_A_TICKET) return refuse('鸡蛋不足以兑换蛋票')
     const s = exchangeState()
-    user.egg = Number(user.egg) - 6
+    user.egg = Number(user.egg) - EGGS_A_TICKET
+    logSpent(user, '兑换蛋票', 2, EGGS_A_TICKET)
     s.seq += 1
     s.tickets.unshift({
       id: s.seq,

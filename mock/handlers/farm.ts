@@ -8,6 +8,7 @@
 import { now } from '@/platform/clock'
 import { familyState, type DemoUser } from '../world'
 import { main, needLogin, ok, refuse } from '../define'
+import { logReceived, logSpent } from './records'
 
 export const CLOCK_FACTOR = 20
 /** One feeding: minutes (real time in the demo), grams taken; grams that make one egg. */
@@ -151,6 +152,7 @@ export const farmHandlers = [
     if (Number(user.feed) < FEEDING.fee) return refuse('饲料不足，快去赚饲料吧')
     user.feed = Number(user.feed) - FEEDING.fee
     farm.feedingEnd = now() + FEEDING.feed_time * 60_000
+    logSpent(user, '喂食', 1, FEEDING.fee)
     return ok(null, '喂食成功，小鸡开始吃饭啦')
   }),
   main('chicken/harvest', ({ user }) => {
@@ -158,6 +160,7 @@ export const farmHandlers = [
     const farm = farmOf(user)
     if (farm.feeds <= 0) return ok(null, '篮子里还没有鸡蛋', 2)
     user.egg = Number(user.egg) + farm.feeds
+    logReceived(user, '收取鸡蛋', 2, farm.feeds)
     farm.feeds = 0
     farm.toldFeeds = 0
     return ok(null, '领取成功')

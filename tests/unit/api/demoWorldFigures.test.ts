@@ -1,0 +1,141 @@
+import { describe, expect, it } from 'vitest'
+import { request } from '@/api/request'
+import { setStorageSync } from '@/platform/storage'
+import { DEMO_USER } from '../../fixtures'
+
+// The demo world's figures as every page reads them: one record behind each, so pages agree,
+// and each action of the user writes the row its page lists.
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the answers are read member by member
+type Any = any
+
+async function call(path: string, params?: Record<string, unknown>): Promise<Any> {
+  return (await request<Any>(path, params)).data.data
+}
+
+const asDemoUser = () => setStorageSync('userInfo', DEMO_USER)
+
+async function asSecondUser(): Promise<void> {
+  setStorageSync('userInfo', {})
+  const login = await call('user/login', { account: '13900139000', password: '123456' })
+  setStorageSync('userInfo', login.userinfo)
+}
+
+/** The eggs of `nickname` on each page that shows them, as the demo user sees them. */
+async function eggsShown(nickname: string) {
+  const boards = await call('chicken/ranking')
+  const friends = (await call('friend/getList', { page: 1, limit: 20 })).list.data
+  const on = (rows: Any[], eggs: string) => rows.find((r) => r.nickname === nickname)?.[eggs]
+  return {
+    all: on(boards.all, 'total_egg'),
+    friendsBoard: on(boards.haoyou, 'total_egg'),
+    friendList: on(friends, 'egg'),
+  }
+}
+
+describe('the demo world’s figures agree across pages', () => {
+  it('gives the user and a friend with an account the same eggs on the scene, the boards and the friend list', async () => {
+    asDemoUser()
+    const mine = await call('reward/userInfo')
+    expect((await eggsShown('小鸡快跑')).all).toBe(mine.egg)
+    await asSecondUser()
+    const friend = await call('reward/userInfo')
+    asDemoUser()
+    expect(await eggsShown('蛋黄派')).toEqual({
+      all: friend.egg,
+      friendsBoard: friend.egg,
+      friendList: friend.egg,
+    })
+
+    // collecting the basket moves every figure of the user together
+    await call('chicken/harvest')
+    const after = (await call('reward/userInfo')).egg
+    expect(after).toBe(mine.egg + 2)
+    expect((await eggsShown('小鸡快跑')).all).toBe(after)
+  })
+
+  it('ranks every friend on the friends’ board, by eggs', async () => {
+    asDemoUser()
+    const { haoyou } = await call('chicken/ranking')
+    const list = (await call('friend/getList', { page: 1, limit: 50 })).list
+    expect(haoyou).toHaveLength(list.total)
+    const eggs = haoyou.map((r: Any) => r.total_egg)
+    expect(eggs).toEqual([...eggs].sort((a, b) => b - a))
+  })
+
+  it('takes the feed the guide and the scene name for a feeding', async () => {
+    asDemoUser()
+    const info = await call('reward/getInfo')
+    const fee = Number(info.fee)
+    const guide = (await call('index/novice')).novice[0]
+    expect(guide.brief).toContain(`${fee}g`)
+    const before = (await call('reward/userInfo')).feed
+    await call('chicken/useFeed')
+    expect((await call('reward/userInfo')).feed).toBe(before - fee)
+  })
+
+  it('pays the grams the worm label shows when a worm is caught, once a day', async () => {
+    asDemoUser()
+    const { tou } = await call('reward/getInfo')
+    expect((await call('chicken/Steal', { fid: 10002 })).number).toBe(tou)
+    expect((await call('chicken/Steal', { fid: DEMO_USER.id })).number).toBe(tou)
+    expect((await call('chicken/Steal', { fid: 10002 })).number).toBe(0)
+  })
+})
+
+describe('each demo action writes the row its page lists', () => {
+  const spent = async () => (await call('chicken/jinlu', { page: 1 })).list1.data[0]
+  const received = async () => (await call('chicken/jinlu', { page: 1 })).log.data[0]
+  const took = async () => (await call('chicken/steallist')).tou[0]
+
+  it.each<[string, () => Promise<unknown>, () => Promise<Any>, Record<string, unknown>]>([
+    ['a feeding', () => call('chicken/useFeed'), spent, { type: 1, remark: '喂食', num: 100 }],
+    ['an exchange of eggs', () => call('exchange/exchange', { number: 6 }), spent, { type: 2, num: 6 }],
+    [
+      'collecting the basket',
+      () => call('chicken/harvest'),
+      received,
+      { type: 2, remark: '收取鸡蛋', reward: 2 },
+    ],
+    [
+      'a speed-up',
+      async () => (await call('chicken/useFeed'), call('reward/videostatus')),
+      received,
+      { type: 2, remark: '看视频加速' },
+    ],
+    [
+      'the worm on the own chicken',
+      () => call('chicken/Steal', { fid: 10001 }),
+      received,
+      { type: 1, reward: 15 },
+    ],
+    ['an invitee’s feed', () => call('reward/obtain_contribution'), received, { type: 1, reward: 42 }],
+    [
+      'the sign-in',
+      () => call('reward/appsign', { id: 1, type: 0 }),
+      received,
+      { type: 1, remark: '签到奖励' },
+    ],
+    [
+      'a worm from a friend',
+      () => call('chicken/Steal', { fid: 10002 }),
+      took,
+      { enickname: '蛋黄派', number: 15 },
+    ],
+  ])('%s', async (_, act, row, expected) => {
+    asDemoUser()
+    const before = await row()
+    await act()
+    const now = await row()
+    expect(now).toMatchObject(expected)
+    expect(now.id).not.toBe(before.id)
+    expect(now.createtime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+  })
+
+  it('tells the friend whose worm was caught, on the friend’s own log', async () => {
+    asDemoUser()
+    await call('chicken/Steal', { fid: 10002 })
+    await asSecondUser()
+    expect((await call('chicken/steallist')).bei[0]).toMatchObject({ unickname: '小鸡快跑', number: 15 })
+  })
+})

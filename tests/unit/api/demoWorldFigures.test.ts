@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { products } from '@mock/handlers/shop'
+import { world } from '@mock/world'
+import { DEMO_HOSTS } from '@/app/settings'
 import { request } from '@/api/request'
 import { setStorageSync } from '@/platform/storage'
 import { DEMO_USER } from '../../fixtures'
@@ -137,5 +140,78 @@ describe('each demo action writes the row its page lists', () => {
     await call('chicken/Steal', { fid: 10002 })
     await asSecondUser()
     expect((await call('chicken/steallist')).bei[0]).toMatchObject({ unickname: '小鸡快跑', number: 15 })
+  })
+})
+
+/** A shop-host call as the demo user: the token in the header, the body as JSON. */
+async function shopCall(path: string, body: unknown): Promise<Any> {
+  const res = await fetch(`${DEMO_HOSTS.shop}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', token: DEMO_USER.token },
+    body: JSON.stringify(body),
+  })
+  return res.json()
+}
+
+/** The checkout summary of `num` pieces of `productId`, bought at once. */
+async function checkoutOf(productId: number, num = 1) {
+  const line = await shopCall('api/order/cart/add', {
+    uid: DEMO_USER.id,
+    productId,
+    cartNum: num,
+    type: '包装:标准装',
+    isNew: 1,
+  })
+  return {
+    cartId: line.data,
+    summary: (await shopCall('api/order/cart/castAccounts', { cartIds: line.data })).data,
+  }
+}
+
+describe('the demo shop sells goods as their pages show them', () => {
+  const ticketGoods = products.filter((p) => p.eggType === 1)
+
+  it.each(ticketGoods.map((p) => [p.productName, p.id, p.eggCount] as const))(
+    '%s is paid with its tickets at checkout',
+    async (_, id, tickets) => {
+      const { list } = (await checkoutOf(id)).summary
+      const [store] = list
+      expect(store.eggCount).toBe(tickets)
+      expect(store.eggCount * store.eggDeduction).toBe(Number(store.priceSum))
+    },
+  )
+
+  it('names each option group apart from the “规格” label the cart and orders put before it', async () => {
+    for (const p of products) {
+      const { attr } = (await shopCall('api/product/attr', { id: p.id })).data
+      expect(attr.map((g: Any) => g.value)).not.toContain('规格')
+    }
+  })
+
+  it('credits on receipt the feed each product page promises', async () => {
+    asDemoUser()
+    const promising = []
+    for (const p of products) {
+      const info = (await shopCall('api/product/getInfo', { id: p.id, uid: DEMO_USER.id })).data
+      if (info.isFood === 1) promising.push(info)
+    }
+    expect(promising.length).toBeGreaterThan(0)
+    for (const info of promising) {
+      const num = 3
+      const { cartId } = await checkoutOf(info.id, num)
+      const entry = { storeId: 1, cartId: String(cartId), eggCount: 0, mark: '', addressId: 1 }
+      const placed = await shopCall('api/order/addOrderByCart', [entry])
+      const order = world.orders.find((o) => String(o.id) === String(placed.orderId))!
+      order.status = 2 // paid and shipped
+      const before = (await call('reward/userInfo')).feed
+      await shopCall('api/order/accept', { id: order.id })
+      const yuan = Number(info.price) * num
+      const promised = {
+        1: info.foodsGive * num,
+        2: info.foodsGive * Math.floor(yuan / 100),
+        3: info.foodsGive,
+      }
+      expect((await call('reward/userInfo')).feed - before).toBe(promised[info.foodsGiveType as 1 | 2 | 3])
+    }
   })
 })

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { demoPageAt } from '@mock/articles'
+import { menu } from '@mock/handlers/home'
 import { products } from '@mock/handlers/shop'
 import { world } from '@mock/world'
 import { DEMO_HOSTS } from '@/app/settings'
@@ -213,5 +215,23 @@ describe('the demo shop sells goods as their pages show them', () => {
       }
       expect((await call('reward/userInfo')).feed - before).toBe(promised[info.foodsGiveType as 1 | 2 | 3])
     }
+  })
+})
+
+describe('the demo’s texts and links fit where they show', () => {
+  it('links the contest banners to pages the demo serves itself', async () => {
+    const banners: Any[] = await call('dancing/square_banner')
+    expect(banners.length).toBeGreaterThan(0)
+    for (const { link } of banners) {
+      const url = new URL(link)
+      expect(url.origin).toBe(location.origin)
+      expect(demoPageAt(url.pathname)).toMatch(/<h1>[^<]*(大赛|规则)/)
+    }
+  })
+
+  it('keeps the merchants’ screens out of a user’s server menu', () => {
+    const routes = menu.map((e) => e.connect)
+    expect(routes).not.toContain('/pages/add/add')
+    expect(routes).not.toContain('/pages/webview/webview')
   })
 })

@@ -145,7 +145,7 @@ export function orderFixtures(): DemoOrder[] {
     order(5012, me, 1, 0, [[101, '农家散养土鸡蛋 30枚装', 'eggs30', EGGS, 39.9, 1]], {
       createTime: '2026-12-31 20:15:06',
     }),
-    order(5011, me, 2, 0, [[105, '初生蛋 12枚尝鲜装', 'eggs12', GIFT, 10, 2]], {
+    order(5011, me, 2, 0, [[105, '初生蛋 12枚尝鲜装', 'eggs12', GIFT, 10, 3]], {
       createTime: '2026-12-31 18:02:41',
       deductionPrice: 10,
       mark: '请尽量周末送达',

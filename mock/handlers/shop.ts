@@ -201,7 +201,7 @@ export const cartState = () =>
     lines: [
       { id: 1, uid: 10001, productId: 101, type: '包装:标准装,配送:快递', cartNum: 1 },
       { id: 2, uid: 10001, productId: 103, type: '重量:5kg', cartNum: 2 },
-      { id: 3, uid: 10001, productId: 105, type: '包装:礼盒装,配送:快递', cartNum: 1 },
+      { id: 3, uid: 10001, productId: 105, type: '包装:礼盒装,配送:快递', cartNum: 2 },
     ] as DemoCartLine[],
   }))
 const linesOf = (uid: number) => cartState().lines.filter((l) => l.uid === uid && !l.buyNow)

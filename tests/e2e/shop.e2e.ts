@@ -43,7 +43,7 @@ describe('the shop in Chromium', () => {
     await topPage(page).getByRole('radio', { name: '礼盒装' }).click()
     await topPage(page).getByRole('radio', { name: '同城配送' }).click()
     for (const [group, option] of [
-      ['规格', '礼盒装'],
+      ['包装', '礼盒装'],
       ['配送', '同城配送'],
     ])
       expect(

@@ -81,7 +81,7 @@ describe('the order detail', () => {
     expect(app.find('.od__status')?.textContent).toBe('待付款')
     await app.tap('立即支付')
     expect(calls.to('api/weixin/apppay')).toEqual([
-      expect.objectContaining({ orderIds: '5011', totalFee: '10.00' }),
+      expect.objectContaining({ orderIds: '5011', totalFee: '20.00' }),
     ])
     expect(pay.requests).toHaveLength(1)
     expect(app.toasts()).toContain('支付成功！')

@@ -149,6 +149,7 @@ function placeOrders(user: DemoUser, body: unknown): DemoOrder[] | string {
     for (const t of taken) {
       t.status = 1
       t.aname = STORES[terms.storeId]
+      t.usedAt = now
     }
     const deduction = tickets * terms.eggDeduction
     const total = Math.max(0, terms.goods + terms.postage - deduction)

@@ -23,6 +23,8 @@ export interface DemoTicket {
   aname: string
   /** the redemption code */
   sn: string
+  /** when a used ticket was written off or spent: the time its row shows */
+  usedAt?: string
 }
 
 export interface DemoPrizeTicket {
@@ -118,7 +120,11 @@ export const unusedTicketsOf = (userId: number) =>
 const ticketLabelOf = (t: DemoTicket) =>
   t.type === 2 ? t.drname : t.type === 3 ? '蛋票-购物抵扣' : '蛋票-养鸡兑换'
 
-const ticketRecord = ({ owner: _o, sn, ...t }: DemoTicket) => ({ ...t, codeimage: codeImage(sn) })
+const ticketRecord = ({ owner: _o, sn, usedAt, ...t }: DemoTicket) => ({
+  ...t,
+  createtime: t.status !== 0 && usedAt ? usedAt : t.createtime,
+  codeimage: codeImage(sn),
+})
 
 /** The code of a write-off call: the `sn` of the path's query. */
 const snOf = (request: Request, params: Params) =>
@@ -205,7 +211,7 @@ export const exchangeHandlers = [
     if (t.status !== 0) return ok(null, '该蛋票已核销', 2)
     t.status = 1
     t.aname = MERCHANT
-    t.createtime = stamp()
+    t.usedAt = stamp()
     return ok(null, '核销成功')
   }),
   main('exchange/stocknum', ({ user }) => (user ? ok({ number: exchangeState().stock }) : needLogin())),

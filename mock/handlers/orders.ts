@@ -126,7 +126,8 @@ function apppay({ user, params }: Authed) {
 function giveBackTickets(o: DemoOrder): void {
   if (!o.ticketIds?.length) return
   for (const t of exchangeState().tickets)
-    if (o.ticketIds.includes(t.id) && t.owner === o.uid) Object.assign(t, { status: 0, aname: '' })
+    if (o.ticketIds.includes(t.id) && t.owner === o.uid)
+      Object.assign(t, { status: 0, aname: '', usedAt: undefined })
 }
 
 function afterSale({ user, params }: Authed) {

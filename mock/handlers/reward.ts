@@ -24,7 +24,7 @@ export const rewardHandlers = [
       feed_time: FEEDING.feed_time,
       fee: String(FEEDING.fee),
       harvest_fee: String(FEEDING.harvest_fee),
-      pre: Math.floor(farm.progress),
+      pre: Math.floor((100 * farm.eaten) / FEEDING.harvest_fee),
       feeds: farm.feeds,
       gonggao: announcements,
       applet: applets,

@@ -5,6 +5,7 @@ import { products } from '@mock/handlers/shop'
 import { world } from '@mock/world'
 import { DEMO_HOSTS } from '@/app/settings'
 import { request } from '@/api/request'
+import { setClock } from '@/platform/clock'
 import { setStorageSync } from '@/platform/storage'
 import { DEMO_USER } from '../../fixtures'
 
@@ -77,6 +78,24 @@ describe('the demo world’s figures agree across pages', () => {
     const before = (await call('reward/userInfo')).feed
     await call('chicken/useFeed')
     expect((await call('reward/userInfo')).feed).toBe(before - fee)
+  })
+
+  it('lays an egg for every harvest_fee grams fed: the new user’s 600 g make the two eggs the banner names', async () => {
+    asDemoUser()
+    const info = await call('reward/getInfo')
+    const [fee, perEgg] = [Number(info.fee), Number(info.harvest_fee)]
+    expect(600 / perEgg).toBe(2)
+    let t = Date.now()
+    setClock({ now: () => t })
+    const feedings = Math.ceil(((100 - info.pre) * perEgg) / 100 / fee)
+    for (let i = 0; i < feedings; i++) {
+      await call('chicken/useFeed')
+      t += info.feed_time * 60_000
+    }
+    const after = await call('reward/getInfo')
+    expect(after.feeds).toBe(info.feeds + 1)
+    const left = (info.pre * perEgg) / 100 + feedings * fee - perEgg
+    expect(after.pre).toBe(Math.floor((100 * left) / perEgg))
   })
 
   it('pays the grams the worm label shows when a worm is caught, once a day', async () => {

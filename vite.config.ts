@@ -16,16 +16,17 @@ import {
   productionSettingsError,
   productionSettingsProblems,
 } from './build/security.ts'
-import { ARTICLE_TITLES, articlePage, articlePath } from './mock/articles.ts'
+import { demoPageAt, demoPages } from './mock/articles.ts'
 import { vantIconFont } from './build/vantIcon.ts'
 
 const swFile = fileURLToPath(new URL('./mock/public/mockServiceWorker.js', import.meta.url))
 const buildCache = fileURLToPath(new URL('./node_modules/.cache/quenbo', import.meta.url))
 
 /**
- * The demo backend's service worker and its health-journal articles (pages the web view opens, so
- * they are served by the server itself: a worker does not answer a frame's navigation): served in
- * dev and emitted into the build only with the demo on.
+ * The demo backend's service worker and its own web pages (the health-journal articles that the
+ * web view opens and the contest pages that its banners open, so they are served by the server
+ * itself: a worker does not answer a frame's navigation): served in dev and emitted into the build
+ * only with the demo on.
  */
 function demoWorker(on: boolean): Plugin {
   return {
@@ -36,8 +37,8 @@ function demoWorker(on: boolean): Plugin {
         res.setHeader('Content-Type', 'text/javascript')
         res.end(readFileSync(swFile))
       })
-      server.middlewares.use('/demo/health/', (req, res, next) => {
-        const page = articlePage(Number(/^\/(\d+)\.html/.exec(req.url ?? '')?.[1]))
+      server.middlewares.use('/demo/', (req, res, next) => {
+        const page = demoPageAt(`/demo${req.url ?? ''}`)
         if (!page) return next()
         res.setHeader('Content-Type', 'text/html; charset=utf-8')
         res.end(page)
@@ -53,9 +54,8 @@ function demoWorker(on: boolean): Plugin {
     generateBundle() {
       if (!on) return
       this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(swFile) })
-      ARTICLE_TITLES.forEach((_, i) =>
-        this.emitFile({ type: 'asset', fileName: articlePath(i + 1).slice(1), source: articlePage(i + 1)! }),
-      )
+      for (const [path, source] of demoPages())
+        this.emitFile({ type: 'asset', fileName: path.slice(1), source })
     },
   }
 }

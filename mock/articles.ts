@@ -1,7 +1,7 @@
-// The demo's health-journal articles: simple pages of its own, served beside the app under
-// /demo/health/ (the dev server and the demo builds; see vite.config.ts), so that an article
-// opens in the in-app web view as it would in production. Plain data and text, no imports: the
-// build configuration reads this module too.
+// The demo's own web pages, served beside the app under /demo/ (the dev server and the demo
+// builds; see vite.config.ts): the health-journal articles, which open in the in-app web view as
+// they would in production, and the square-dance contest's pages that its banners link to. Plain
+// data and text, no imports: the build configuration reads this module too.
 
 export const ARTICLE_TITLES = [
   '冬季吃鸡蛋的五个好处，你知道几个？',
@@ -51,6 +51,56 @@ export function articlePage(id: number): string | undefined {
     .map((k) => PARAGRAPHS[(id + k * 2) % PARAGRAPHS.length])
     .map((p) => `<p>${escapeHtml(p)}</p>`)
     .join('\n')
+  return webPage(title, '健康志 · Quenbo 编辑部', body, '本文内容仅供参考，如有身体不适请咨询医生。')
+}
+
+/** The contest rules as the backend serves them (HTML). */
+export const CONTEST_RULES = `<h3 style="text-align:center;color:#1fc27c">第三届广场舞大赛活动规则</h3>
+<p><b>一、报名时间</b>：即日起至1月31日，由领队在活动页填写信息报名。</p>
+<p><b>二、参赛要求</b>：每队不少于6人，上传队伍风采照片和一段20秒以内的舞蹈视频。</p>
+<p><b>三、投票规则</b>：每位用户每天可获得投票机会；每邀请一位好友获得一次投票机会，每产生一张蛋票获得十次投票机会。</p>
+<p><b>四、奖项设置</b>：按票数排名，前三名分别获得鸡蛋礼盒一年、半年、三个月。</p>
+<p style="color:#999">本活动最终解释权归Quenbo所有。</p>`
+
+/** The contest's pages that its banners open: its introduction and its rules. */
+const CONTEST_PAGES: Record<string, [title: string, body: string]> = {
+  about: [
+    '第三届广场舞大赛',
+    [
+      '跳起来，动起来！第三届广场舞大赛火热进行中，欢迎各地舞蹈队报名参赛。',
+      '领队在“广场舞”页面填写队伍信息、上传队伍照片和舞蹈视频即可报名；大家为喜欢的队伍投票，票数最高的三支队伍赢得鸡蛋礼盒大奖。',
+      '每位用户每天都有投票机会，邀请好友、养成蛋票还能获得更多票数。',
+    ]
+      .map((p) => `<p>${escapeHtml(p)}</p>`)
+      .join('\n'),
+  ],
+  rules: ['活动规则', CONTEST_RULES.replace(/<h3[^>]*>.*?<\/h3>\n/, '')],
+}
+
+/** The address of the contest page `name` on the app's own host. */
+export const contestPath = (name: string) => `/demo/dance/${name}.html`
+
+/** The contest page `name`, or undefined when there is none. */
+export function contestPage(name: string): string | undefined {
+  const page = CONTEST_PAGES[name]
+  return page && webPage(page[0], '广场舞大赛 · Quenbo', page[1], '活动详情以“广场舞”页面为准。')
+}
+
+/** Every page of the demo's own, by its address (for the build to emit). */
+export function demoPages(): [path: string, html: string][] {
+  return [
+    ...ARTICLE_TITLES.map((_, i): [string, string] => [articlePath(i + 1), articlePage(i + 1)!]),
+    ...Object.keys(CONTEST_PAGES).map((name): [string, string] => [contestPath(name), contestPage(name)!]),
+  ]
+}
+
+/** The page of the demo's own at `path` (below /demo/, the query ignored), or undefined. */
+export function demoPageAt(path: string): string | undefined {
+  const clean = path.split(/[?#]/)[0]
+  return demoPages().find(([p]) => p === clean)?.[1]
+}
+
+function webPage(title: string, meta: string, body: string, note: string): string {
   return `<!doctype html>
 <html lang="zh-CN">
 <head>
@@ -67,9 +117,9 @@ h1 { margin: 0 0 8px; font-size: 22px; line-height: 1.4; color: #222; }
 <body>
 <article>
 <h1>${escapeHtml(title)}</h1>
-<div class="meta">健康志 · Quenbo 编辑部</div>
+<div class="meta">${escapeHtml(meta)}</div>
 ${body}
-<p class="note">本文内容仅供参考，如有身体不适请咨询医生。</p>
+<p class="note">${escapeHtml(note)}</p>
 </article>
 </body>
 </html>

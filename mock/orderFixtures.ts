@@ -49,6 +49,25 @@ export interface DemoOrder {
 }
 
 const IMG = DEMO_HOSTS.image
+
+/**
+ * The feed a product's page promises once receipt is confirmed, by product: `type` 1 per piece,
+ * 2 per full ¥100 of the line, 3 once per order.
+ */
+export const FEED_GIVE: Record<number, { type: 1 | 2 | 3; give: number }> = {
+  101: { type: 1, give: 50 },
+  103: { type: 2, give: 100 },
+  106: { type: 3, give: 200 },
+}
+
+/** Grams an order line earns on receipt: `num` pieces of `productId` at `priceCents` each. */
+export function feedGiveOf(productId: number, num: number, priceCents: number): number {
+  const rule = FEED_GIVE[productId]
+  if (!rule) return 0
+  if (rule.type === 1) return rule.give * num
+  if (rule.type === 2) return rule.give * Math.floor((priceCents * num) / 10000)
+  return rule.give
+}
 const ADDRESS = {
   realName: '张小明',
   userPhone: '13800138000',
@@ -64,6 +83,16 @@ type LineFixture = [
   num: number,
 ]
 
+/** The line's `feedGive` member, for goods that promise feed on receipt. */
+export function feedGiveField(
+  productId: number,
+  num: number,
+  price: number,
+): Pick<DemoOrderLine, 'feedGive'> {
+  const feedGive = feedGiveOf(productId, num, Math.round(price * 100))
+  return feedGive ? { feedGive } : {}
+}
+
 function order(
   id: number,
   uid: number,
@@ -73,7 +102,8 @@ function order(
   extra: Partial<DemoOrder> & { createTime: string },
 ): DemoOrder {
   const tOrderInfoList = lines.map(
-    ([productId, productName, picture, type, productPrice, productNum, more], i) => ({
+    ([productId, productName, picture, type, productPrice, productNum, more], i): DemoOrderLine => ({
+      ...feedGiveField(productId, productNum, productPrice),
       id: id * 10 + i + 1,
       oid: id,
       productId,
@@ -106,21 +136,21 @@ function order(
   }
 }
 
-const EGGS = '规格:标准装,配送:快递'
-const GIFT = '规格:礼盒装,配送:快递'
+const EGGS = '包装:标准装,配送:快递'
+const GIFT = '包装:礼盒装,配送:快递'
 
 export function orderFixtures(): DemoOrder[] {
   const me = 10001
   return [
-    order(5012, me, 1, 0, [[101, '农家散养土鸡蛋 30枚装', 'eggs30', EGGS, 39.9, 1, { feedGive: 50 }]], {
+    order(5012, me, 1, 0, [[101, '农家散养土鸡蛋 30枚装', 'eggs30', EGGS, 39.9, 1]], {
       createTime: '2026-12-31 20:15:06',
     }),
-    order(5011, me, 2, 0, [[105, '初生蛋 12枚尝鲜装', 'eggs12', GIFT, 19.9, 2]], {
+    order(5011, me, 2, 0, [[105, '初生蛋 12枚尝鲜装', 'eggs12', GIFT, 10, 3]], {
       createTime: '2026-12-31 18:02:41',
-      deductionPrice: 5,
+      deductionPrice: 10,
       mark: '请尽量周末送达',
     }),
-    order(5010, me, 1, 1, [[103, '东北五常大米 5kg', 'rice', '重量:5kg', 49.9, 2, { feedGive: 100 }]], {
+    order(5010, me, 1, 1, [[103, '东北五常大米 5kg', 'rice', '重量:5kg', 49.9, 2]], {
       createTime: '2026-12-30 09:40:12',
     }),
     order(
@@ -129,12 +159,12 @@ export function orderFixtures(): DemoOrder[] {
       1,
       2,
       [
-        [101, '农家散养土鸡蛋 30枚装', 'eggs30', EGGS, 39.9, 1, { feedGive: 50 }],
+        [101, '农家散养土鸡蛋 30枚装', 'eggs30', EGGS, 39.9, 1],
         [107, '手工挂面 1kg', 'noodle', '', 15.8, 2],
       ],
       { createTime: '2026-12-28 14:22:30', totalPostage: 6 },
     ),
-    order(5008, me, 1, 2, [[106, '山茶油 1L', 'oil', GIFT, 88, 1, { feedGive: 200 }]], {
+    order(5008, me, 1, 2, [[106, '山茶油 1L', 'oil', GIFT, 88, 1]], {
       createTime: '2026-12-27 11:05:19',
     }),
     order(
@@ -159,21 +189,21 @@ export function orderFixtures(): DemoOrder[] {
       [
         [
           115,
-          '纯牛奶 200ml×24盒',
+          '纯牛奶 200ml×12盒',
           'milk',
           EGGS,
-          59.9,
+          32.9,
           1,
           { refundType: 2, refundStatus: 3, refundReason: '包装破损，有两盒漏了' },
         ],
       ],
       { createTime: '2026-12-18 19:12:44' },
     ),
-    order(5004, me, 1, 4, [[118, '农家土鸡蛋 60枚整箱', 'eggs30', EGGS, 75, 1]], {
+    order(5004, me, 1, 4, [[118, '林下土鸡蛋 30枚整箱', 'eggs30', EGGS, 49, 1]], {
       createTime: '2026-12-15 10:26:38',
       totalPostage: 8,
     }),
-    order(5003, me, 2, 5, [[102, '富硒高山鸡蛋 礼盒20枚', 'giftEggs', GIFT, 59, 1]], {
+    order(5003, me, 2, 5, [[102, '富硒高山鸡蛋 礼盒20枚', 'giftEggs', GIFT, 20, 1]], {
       createTime: '2026-12-12 21:03:15',
     }),
     order(

@@ -48,7 +48,7 @@ function fixtures() {
       city: '苏州市',
       area: '姑苏区',
       invite: 'QB7H3N',
-      egg: 3,
+      egg: 58,
       feed: 120,
       money: '0.00',
     },

@@ -5,8 +5,18 @@
 // becomes paid only when the pay stand-in settles its prepay order, never from the app's word.
 import { centsText, toCents } from '@/api/money'
 import { world, type DemoOrder, type DemoUser } from '../world'
+import { feedGiveField } from '../orderFixtures'
 import { shop, shopOk } from '../define'
-import { cartState, products, shopRefuse, storeOf, STORES, type DemoCartLine, type DemoProduct } from './shop'
+import {
+  cartState,
+  products,
+  shopRefuse,
+  storeOf,
+  STORES,
+  TICKET_CENTS,
+  type DemoCartLine,
+  type DemoProduct,
+} from './shop'
 import { addressOf, addressesOf, owned } from './addresses'
 import { exchangeState } from './exchange'
 import { stamp } from '../time'
@@ -26,7 +36,10 @@ interface StoreTerms {
   eggDeduction: number
 }
 
-/** Free postage from ¥59 in the own store; a ticket takes ¥1.50 off there (two at most) and ¥5 in the ticket store. */
+/**
+ * Free postage from ¥59 in the own store; a ticket takes ¥1.50 off there (two at most). In the
+ * ticket store a ticket takes its worth off, so goods priced in tickets are paid with their tickets.
+ */
 function termsOf(storeId: number, lines: PricedLine[]): StoreTerms {
   const goods = lines.reduce((sum, l) => sum + toCents(l.prod.price) * l.line.cartNum, 0)
   const postage = storeId === 1 && goods < 5900 ? 600 : 0
@@ -34,7 +47,7 @@ function termsOf(storeId: number, lines: PricedLine[]): StoreTerms {
     storeId === 1
       ? [2, 150]
       : storeId === 2
-        ? [lines.reduce((n, l) => n + l.prod.eggCount * l.line.cartNum, 0), 500]
+        ? [lines.reduce((n, l) => n + l.prod.eggCount * l.line.cartNum, 0), TICKET_CENTS]
         : [0, 0]
   // never more tickets than the store's total can take
   const eggCount = each ? Math.min(most, Math.floor((goods + postage) / each)) : 0
@@ -136,6 +149,7 @@ function placeOrders(user: DemoUser, body: unknown): DemoOrder[] | string {
     for (const t of taken) {
       t.status = 1
       t.aname = STORES[terms.storeId]
+      t.usedAt = now
     }
     const deduction = tickets * terms.eggDeduction
     const total = Math.max(0, terms.goods + terms.postage - deduction)
@@ -153,6 +167,7 @@ function placeOrders(user: DemoUser, body: unknown): DemoOrder[] | string {
         productPrice: Number(prod.price),
         productNum: line.cartNum,
         isReply: 0,
+        ...feedGiveField(prod.id, line.cartNum, Number(prod.price)),
       })),
       deductionPrice: yuan(deduction),
       totalPostage: yuan(terms.postage),

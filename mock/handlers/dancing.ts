@@ -2,6 +2,7 @@
 // that run out per day, the search by team number, the rules, and sign-ups that join the teams.
 import { IMG, familyState } from '../world'
 import { main, needLogin, ok, refuse } from '../define'
+import { CONTEST_RULES, contestPath } from '../articles'
 
 interface Team {
   id: number
@@ -69,12 +70,9 @@ function votesLeft(userId: number): number {
 
 const findTeam = (id: unknown) => danceState().teams.find((t) => String(t.id) === String(id).trim())
 
-const RULES = `<h3 style="text-align:center;color:#1fc27c">第三届广场舞大赛活动规则</h3>
-<p><b>一、报名时间</b>：即日起至1月31日，由领队在活动页填写信息报名。</p>
-<p><b>二、参赛要求</b>：每队不少于6人，上传队伍风采照片和一段20秒以内的舞蹈视频。</p>
-<p><b>三、投票规则</b>：每位用户每天可获得投票机会；每邀请一位好友获得一次投票机会，每产生一张蛋票获得十次投票机会。</p>
-<p><b>四、奖项设置</b>：按票数排名，前三名分别获得鸡蛋礼盒一年、半年、三个月。</p>
-<p style="color:#999">本活动最终解释权归Quenbo所有。</p>`
+// the banners open the contest's pages of the demo's own, served beside the app (mock/articles.ts)
+const contestLink = (name: string) =>
+  `${globalThis.location?.origin ?? 'http://localhost'}${contestPath(name)}`
 
 export const danceHandlers = [
   main('dancing/dancinglist', ({ params }) => {
@@ -83,8 +81,8 @@ export const danceHandlers = [
   }),
   main('dancing/square_banner', () =>
     ok([
-      { image: `${IMG}/image/banner/dance-1.png`, link: 'https://www.quenbo.test/dance' },
-      { image: `${IMG}/image/banner/dance-2.png`, link: 'https://www.quenbo.test/dance/rules' },
+      { image: `${IMG}/image/banner/dance-1.png`, link: contestLink('about') },
+      { image: `${IMG}/image/banner/dance-2.png`, link: contestLink('rules') },
     ]),
   ),
   main('dancing/myvote', ({ user }) => (user ? ok(votesLeft(user.id)) : needLogin())),
@@ -109,7 +107,7 @@ export const danceHandlers = [
     const team = findTeam(params.d_id)
     return ok(team ? listRow(team) : null)
   }),
-  main('dancing/adv_rule', () => ok({ vi_content: RULES })),
+  main('dancing/adv_rule', () => ok({ vi_content: CONTEST_RULES })),
   main('dancing/sign_up', ({ params, user }) => {
     if (!user) return needLogin()
     const s = danceState()

@@ -11,6 +11,7 @@ import { CLOCK_FACTOR, countToday, farmOf, today } from './farm'
 import { VIDEO_FEED, VIDEOS_A_DAY } from './reward'
 import { exchangeState } from './exchange'
 import { stamp } from '../time'
+import { logReceived, logSpent } from './records'
 
 /** Grams of the day's tasks, the plain and the video sign-in, and the gifts. */
 export const EARN = {
@@ -125,7 +126,11 @@ function dayOf(user: DemoUser): EarnDay {
   return d
 }
 
-const credit = (user: DemoUser, grams: number) => (user.feed = Number(user.feed) + grams)
+/** Pays `grams` of feed and writes it in the user's log of what was received. */
+function credit(user: DemoUser, grams: number, remark: string): void {
+  user.feed = Number(user.feed) + grams
+  logReceived(user, remark, 1, grams)
+}
 
 /** Grams taken today through the tasks. */
 function receivedToday(user: DemoUser): number {
@@ -199,7 +204,7 @@ function grant(user: DemoUser, p: DemoPrize): void {
     s.claims.set(user.id, [...(s.claims.get(user.id) ?? []), p.num])
     return
   }
-  if (p.type === 1) return void credit(user, p.num)
+  if (p.type === 1) return credit(user, p.num, '幸运转盘')
   const x = exchangeState()
   x.seq += 1
   if (p.type === 3) {
@@ -241,6 +246,7 @@ function onceADay(
   path: string,
   flag: 'dayFeed' | 'gift' | 'boast',
   grams: number,
+  remark: string,
   taken: string,
   paid: string,
   refusal: (user: DemoUser) => string = () => '',
@@ -252,7 +258,7 @@ function onceADay(
     const why = refusal(user)
     if (why) return ok(null, why, 2)
     d[flag] = true
-    credit(user, grams)
+    credit(user, grams, remark)
     return ok(null, paid)
   })
 }
@@ -269,27 +275,35 @@ export const earnFeedHandlers = [
     if (Number(params.id) !== 1) return refuse('任务不存在')
     if (d.signed) return ok(null, '今天已经签到过了，明天再来吧', 2)
     d.signed = Number(params.type) === 1 ? EARN.signWithVideo : EARN.sign
-    credit(user, d.signed)
+    credit(user, d.signed, '签到奖励')
     return ok(null, `签到成功，获得${d.signed}g粮食`)
   }),
   onceADay(
     'reward/dayFeed',
     'dayFeed',
     EARN.dayFeed,
+    '好友送粮',
     '今天的好友送粮已经领过了',
     `领取成功，获得${EARN.dayFeed}g粮食`,
   ),
-  onceADay('reward/showoff', 'gift', EARN.gift, '今天的大礼包已经领过了', '领取成功', (user) =>
+  onceADay('reward/showoff', 'gift', EARN.gift, '任务大礼包', '今天的大礼包已经领过了', '领取成功', (user) =>
     receivedToday(user) < EARN.taskSum * 0.8 ? '完成80%任务后才能领取' : '',
   ),
-  onceADay('reward/showtrue', 'boast', EARN.boast, '今天已经炫耀过了', `炫耀成功，获得${EARN.boast}g粮食`),
+  onceADay(
+    'reward/showtrue',
+    'boast',
+    EARN.boast,
+    '炫耀奖励',
+    '今天已经炫耀过了',
+    `炫耀成功，获得${EARN.boast}g粮食`,
+  ),
   main('playertask/getWxRead', ({ user }) => {
     if (!user) return needLogin()
     const d = dayOf(user)
     // the reading is paid when the mini-program opens (the real backend hears it from the mini-program)
     if (!d.wxRead) {
       d.wxRead = true
-      credit(user, EARN.wxRead)
+      credit(user, EARN.wxRead, '微信阅读')
     }
     return ok({
       xcxId: 'gh_wxread_demo',
@@ -312,7 +326,7 @@ export const earnFeedHandlers = [
     if (w.inRow >= VIDEOS_BEFORE_REST) w.restFrom = now()
     if (w.paid < 30) {
       w.paid += 1
-      credit(user, EARN.seenVideo)
+      credit(user, EARN.seenVideo, '看视频奖励')
     }
     return ok({ status: w.paid >= 30 ? 2 : 1 }, `获得${EARN.seenVideo}g粮食`)
   }),
@@ -331,6 +345,7 @@ export const earnFeedHandlers = [
     if (!p || !p.win_per) return ok(null, '奖品不存在', 2)
     if (Number(user.egg) < 1) return ok(null, '鸡蛋不足', 2)
     user.egg = Number(user.egg) - 1
+    logSpent(user, '幸运转盘抽奖', 2, 1)
     grant(user, p)
     return ok(null, '抽奖成功')
   }),
@@ -339,6 +354,7 @@ export const earnFeedHandlers = [
     if (Number(params.id) !== ACTIVITY.id) return ok(null, '活动已结束', 2)
     if (Number(user.egg) < 1) return ok(null, '鸡蛋不足，无法兑换', 2)
     user.egg = Number(user.egg) - 1
+    logSpent(user, '兑换奖票', 2, 1)
     addPrizeTicket(user, ACTIVITY.titel)
     return ok(null, '兑换成功')
   }),

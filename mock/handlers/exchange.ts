@@ -11,6 +11,7 @@ import { main, needLogin, ok, refuse, type Params } from '../define'
 import { contactsOf } from './contacts'
 import { isFriendOf, noteTicketReceived } from './friends'
 import { stamp } from '../time'
+import { EGGS_A_TICKET, logSpent } from './records'
 
 export interface DemoTicket {
   id: number
@@ -22,6 +23,8 @@ export interface DemoTicket {
   aname: string
   /** the redemption code */
   sn: string
+  /** when a used ticket was written off or spent: the time its row shows */
+  usedAt?: string
 }
 
 export interface DemoPrizeTicket {
@@ -117,7 +120,11 @@ export const unusedTicketsOf = (userId: number) =>
 const ticketLabelOf = (t: DemoTicket) =>
   t.type === 2 ? t.drname : t.type === 3 ? '蛋票-购物抵扣' : '蛋票-养鸡兑换'
 
-const ticketRecord = ({ owner: _o, sn, ...t }: DemoTicket) => ({ ...t, codeimage: codeImage(sn) })
+const ticketRecord = ({ owner: _o, sn, usedAt, ...t }: DemoTicket) => ({
+  ...t,
+  createtime: t.status !== 0 && usedAt ? usedAt : t.createtime,
+  codeimage: codeImage(sn),
+})
 
 /** The code of a write-off call: the `sn` of the path's query. */
 const snOf = (request: Request, params: Params) =>
@@ -136,10 +143,11 @@ export const exchangeHandlers = [
   }),
   main('exchange/exchange', ({ user, params }) => {
     if (!user) return needLogin()
-    if (Number(params.number) !== 6) return refuse('兑换数量有误')
-    if (Number(user.egg) < 6) return refuse('鸡蛋不足以兑换蛋票')
+    if (Number(params.number) !== EGGS_A_TICKET) return refuse('兑换数量有误')
+    if (Number(user.egg) < EGGS_A_TICKET) return refuse('鸡蛋不足以兑换蛋票')
     const s = exchangeState()
-    user.egg = Number(user.egg) - 6
+    user.egg = Number(user.egg) - EGGS_A_TICKET
+    logSpent(user, '兑换蛋票', 2, EGGS_A_TICKET)
     s.seq += 1
     s.tickets.unshift({
       id: s.seq,
@@ -203,7 +211,7 @@ export const exchangeHandlers = [
     if (t.status !== 0) return ok(null, '该蛋票已核销', 2)
     t.status = 1
     t.aname = MERCHANT
-    t.createtime = stamp()
+    t.usedAt = stamp()
     return ok(null, '核销成功')
   }),
   main('exchange/stocknum', ({ user }) => (user ? ok({ number: exchangeState().stock }) : needLogin())),

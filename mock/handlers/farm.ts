@@ -4,20 +4,22 @@
 // The demo farm runs CLOCK_FACTOR (20) times faster than the real one: a feeding that lasts an
 // hour on the real backend lasts 3 minutes here. Every duration the backend reports is in real
 // time (`feed_time` 3 minutes, `time` in seconds), so the scene counts down exactly; each finished
-// feeding adds fee ÷ harvest_fee of an egg (half an egg in the demo), whole eggs go to the basket.
+// feeding adds its grams to what the chicken has eaten towards the next egg (a third of an egg in
+// the demo: the new user's 600 g make two eggs, as the home banner says), whole eggs go to the basket.
 import { now } from '@/platform/clock'
 import { familyState, type DemoUser } from '../world'
 import { main, needLogin, ok, refuse } from '../define'
+import { logReceived, logSpent } from './records'
 
 export const CLOCK_FACTOR = 20
 /** One feeding: minutes (real time in the demo), grams taken; grams that make one egg. */
-export const FEEDING = { feed_time: 60 / CLOCK_FACTOR, fee: 100, harvest_fee: 200 }
+export const FEEDING = { feed_time: 60 / CLOCK_FACTOR, fee: 100, harvest_fee: 300 }
 
 export interface Farm {
   /** when the current feeding ends (ms since the epoch), 0 when the chicken is not eating */
   feedingEnd: number
-  /** percent of an egg left by finished feedings */
-  progress: number
+  /** grams eaten by finished feedings towards the next egg (below `harvest_fee`) */
+  eaten: number
   /** eggs laid and waiting in the basket */
   feeds: number
   /** basket count at the last collect reminder (a reminder is due when more eggs were laid) */
@@ -32,15 +34,15 @@ export interface Farm {
 const farms = () =>
   familyState('farm', () => {
     const m = new Map<number, Farm>()
-    // the demo user has laid two eggs already and left a third of one
-    m.set(10001, { ...freshFarm(), feeds: 2, progress: 30, giftTaken: true })
+    // the demo user has laid two eggs already and eaten 30 % of the next
+    m.set(10001, { ...freshFarm(), feeds: 2, eaten: 90, giftTaken: true })
     return m
   })
 
 function freshFarm(): Farm {
   return {
     feedingEnd: 0,
-    progress: 0,
+    eaten: 0,
     feeds: 0,
     toldFeeds: 0,
     speedUps: { day: '', count: 0 },
@@ -60,10 +62,10 @@ export function farmOf(user: DemoUser): Farm {
   }
   if (farm.feedingEnd && now() >= farm.feedingEnd) {
     farm.feedingEnd = 0
-    farm.progress += (100 * FEEDING.fee) / FEEDING.harvest_fee
-    while (farm.progress >= 100) {
+    farm.eaten += FEEDING.fee
+    while (farm.eaten >= FEEDING.harvest_fee) {
       farm.feeds += 1
-      farm.progress -= 100
+      farm.eaten -= FEEDING.harvest_fee
     }
   }
   return farm
@@ -151,6 +153,7 @@ export const farmHandlers = [
     if (Number(user.feed) < FEEDING.fee) return refuse('饲料不足，快去赚饲料吧')
     user.feed = Number(user.feed) - FEEDING.fee
     farm.feedingEnd = now() + FEEDING.feed_time * 60_000
+    logSpent(user, '喂食', 1, FEEDING.fee)
     return ok(null, '喂食成功，小鸡开始吃饭啦')
   }),
   main('chicken/harvest', ({ user }) => {
@@ -158,6 +161,7 @@ export const farmHandlers = [
     const farm = farmOf(user)
     if (farm.feeds <= 0) return ok(null, '篮子里还没有鸡蛋', 2)
     user.egg = Number(user.egg) + farm.feeds
+    logReceived(user, '收取鸡蛋', 2, farm.feeds)
     farm.feeds = 0
     farm.toldFeeds = 0
     return ok(null, '领取成功')

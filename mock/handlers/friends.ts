@@ -3,11 +3,19 @@
 // chickens (one per chicken, caught once), visits and the notice of a received ticket.
 //
 // The demo user has invited 15 friends (two pages of 10, three of 6); one nickname holds "&",
-// "=" and "#". Giftable tickets are the user's unused tickets made from eggs, so they run out. A
-// ticket given to an account puts a notice on its list (the second demo account has one waiting).
-import { familyState, IMG } from '../world'
+// "=" and "#". A friend who has an account here (蛋黄派) is that account: its name, avatar and
+// eggs are the account's own, so every page shows the same figures. Every chicken carries one
+// worm of WORM_FEED grams a day. Giftable tickets are the user's unused tickets made from eggs,
+// so they run out. A ticket given to an account puts a notice on its list (the second demo
+// account has one waiting).
+import { familyState, IMG, userById } from '../world'
 import { main, needLogin, ok, paged } from '../define'
 import { exchangeState } from './exchange'
+import { today } from './farm'
+import { logReceived, logSteal } from './records'
+
+/** Grams of feed the worm on a chicken carries (one worm a chicken a day). */
+export const WORM_FEED = 15
 
 export interface DemoFriend {
   id: number
@@ -44,8 +52,9 @@ const NAMES = [
 ]
 
 function fixtures() {
+  // the account's own record stands in for its name, avatar and eggs (see `friendRow`)
   const friends: DemoFriend[] = [
-    { id: 10002, nickname: '蛋黄派', avatar: `${IMG}/image/avatar/2.png`, egg: 58 },
+    { id: 10002, nickname: '蛋黄派', avatar: `${IMG}/image/avatar/2.png`, egg: 0 },
     ...NAMES.map((nickname, i) => ({ id: 20001 + i, nickname, avatar: avatar(i), egg: 52 - i * 3 })),
   ]
   const invitees: DemoInvitee[] = [
@@ -57,8 +66,8 @@ function fixtures() {
   return {
     friends: { 10001: friends } as Record<number, DemoFriend[]>,
     invitees: { 10001: invitees } as Record<number, DemoInvitee[]>,
-    /** grams the worm on each chicken carries, by the chicken owner's id */
-    worms: { 10001: 15, 10002: 20, 20002: 12 } as Record<number, number>,
+    /** the day the worm on each chicken was last caught, by the chicken owner's id */
+    caught: {} as Record<number, string>,
     /** received-ticket notices by user id */
     notices: { 10002: [{ id: 913, title: '蛋票-养鸡兑换（好友小鸡快跑赠送）', read: false }] } as Record<
       number,
@@ -70,6 +79,14 @@ function fixtures() {
 export const friendsState = () => familyState('friends', fixtures)
 
 export const friendsOf = (userId: number): DemoFriend[] => (friendsState().friends[userId] ??= [])
+
+/** A friend as the pages show them: an account's own name, avatar and eggs, else the record's. */
+export function friendRow(f: DemoFriend): DemoFriend {
+  const account = userById(f.id)
+  return account
+    ? { id: f.id, nickname: account.nickname, avatar: account.avatar, egg: Number(account.egg) }
+    : { ...f }
+}
 
 export const isFriendOf = (userId: number, id: unknown): boolean =>
   friendsOf(userId).some((f) => String(f.id) === String(id))
@@ -90,7 +107,7 @@ export const friendsHandlers = [
     const tickets = giftable(user.id)
     const friends = friendsOf(user.id)
     return ok({
-      list: paged(friends, params.page, params.limit ?? 10),
+      list: paged(friends.map(friendRow), params.page, params.limit ?? 10),
       number: tickets.length,
       e_id: tickets.map((t) => ({ id: t.id })),
     })
@@ -117,6 +134,7 @@ export const friendsHandlers = [
     const g = row.give
     row.give = 0
     user.feed = Number(user.feed) + g
+    logReceived(user, '领取好友饲料', 1, g)
     return ok(true, `领取成功，获得${g}g饲料`)
   }),
   main('reward/obtain_contribution', ({ user }) => {
@@ -126,6 +144,7 @@ export const friendsHandlers = [
     if (!g) return ok(null, '暂无可领取的饲料', 2)
     for (const r of rows) if (r.give) r.give = 0
     user.feed = Number(user.feed) + g
+    logReceived(user, '领取好友饲料', 1, g)
     return ok(null, `一键领取成功，共获得${g}g饲料`)
   }),
   main('chicken/Steal', ({ user, params }) => {
@@ -133,11 +152,16 @@ export const friendsHandlers = [
     const fid = Number(params.fid)
     if (!Number.isInteger(fid) || fid <= 0) return ok({ number: 0 }, '这里没有虫子')
     if (fid !== user.id && !isFriendOf(user.id, fid)) return ok({ number: 0 }, '只能去好友家抓虫子', 2)
-    const worms = friendsState().worms
-    const n = worms[fid] ?? 0
-    worms[fid] = 0
-    user.feed = Number(user.feed) + n
-    return ok({ number: n }, n ? '抓到虫子啦' : '虫子已经被抓走了')
+    const caught = friendsState().caught
+    if (caught[fid] === today()) return ok({ number: 0 }, '虫子已经被抓走了')
+    caught[fid] = today()
+    user.feed = Number(user.feed) + WORM_FEED
+    if (fid === user.id) logReceived(user, '抓虫子', 1, WORM_FEED)
+    else {
+      const f = friendsOf(user.id).find((x) => x.id === fid)
+      logSteal(user, fid, f ? friendRow(f).nickname : '', WORM_FEED)
+    }
+    return ok({ number: WORM_FEED }, '抓到虫子啦')
   }),
   main('friend/chuanmen', ({ user, params }) => {
     if (!user) return needLogin()

@@ -12,7 +12,8 @@ const banners = [
   { banimage: `${IMG}/image/banner/3.png` },
 ]
 
-/** The server menu: entries lead to pages that have no other way in. */
+/** The server menu of a user's account: entries lead to pages that have no other way in. The
+ *  merchants' screens (the write-off, 增加库存) are a merchant's tools and open by their routes. */
 export const menu = [
   { words: '赚饲料', connect: '/pages/getFeed/getFeed', Icon_image: `${IMG}/image/menu/feed.png` },
   { words: '排行榜', connect: '/pages/rank/rank', Icon_image: `${IMG}/image/menu/rank.png` },
@@ -22,7 +23,6 @@ export const menu = [
   { words: '广场舞', connect: '/pages/squareDance/squareDance', Icon_image: `${IMG}/image/menu/dance.png` },
   { words: '短视频', connect: '/pages/tabbar-1/tabbar-1', Icon_image: `${IMG}/image/menu/video.png` },
   { words: '鸡蛋兑换', connect: '/pages/harvest/harvest', Icon_image: `${IMG}/image/menu/harvest.png` },
-  { words: '增加库存', connect: '/pages/add/add', Icon_image: `${IMG}/image/menu/add.png` },
   { words: '社区广场', connect: '/pages/square/square', Icon_image: `${IMG}/image/menu/square.png` },
 ]
 

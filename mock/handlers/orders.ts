@@ -12,6 +12,7 @@ import { shopRefuse } from './shop'
 import { exchangeState } from './exchange'
 import { wechatPayParams } from '../wechatPay'
 import { stamp } from '../time'
+import { logReceived } from './records'
 export { stamp }
 
 /** A paid order is shipped by the demo this long after its payment settled. */
@@ -125,7 +126,8 @@ function apppay({ user, params }: Authed) {
 function giveBackTickets(o: DemoOrder): void {
   if (!o.ticketIds?.length) return
   for (const t of exchangeState().tickets)
-    if (o.ticketIds.includes(t.id) && t.owner === o.uid) Object.assign(t, { status: 0, aname: '' })
+    if (o.ticketIds.includes(t.id) && t.owner === o.uid)
+      Object.assign(t, { status: 0, aname: '', usedAt: undefined })
 }
 
 function afterSale({ user, params }: Authed) {
@@ -207,6 +209,7 @@ export const ordersHandlers = [
       o.status = 3
       const feed = o.tOrderInfoList.reduce((s, l) => s + (l.feedGive ?? 0), 0)
       if (feed > 0) user.feed += feed
+      logReceived(user, '确认收货赠送', 1, feed)
       return shopOk(null, feed > 0 ? `收货成功，获得${feed}g饲料` : '收货成功')
     }),
   ),

@@ -3,6 +3,8 @@
 import { userRecord } from '../world'
 import { main, needLogin, ok } from '../define'
 import { announcements, applets, countToday, farmOf, FEEDING, secondsLeft } from './farm'
+import { WORM_FEED } from './friends'
+import { logReceived } from './records'
 
 /** Speed-ups a day; each halves the time left of the feeding. */
 export const SPEED_UPS_A_DAY = 5
@@ -22,11 +24,11 @@ export const rewardHandlers = [
       feed_time: FEEDING.feed_time,
       fee: String(FEEDING.fee),
       harvest_fee: String(FEEDING.harvest_fee),
-      pre: Math.floor(farm.progress),
+      pre: Math.floor((100 * farm.eaten) / FEEDING.harvest_fee),
       feeds: farm.feeds,
       gonggao: announcements,
       applet: applets,
-      tou: 15,
+      tou: WORM_FEED,
       egg: user.egg,
       status: 1,
       activity: {
@@ -46,6 +48,7 @@ export const rewardHandlers = [
     if (countToday(farm.speedUps) >= SPEED_UPS_A_DAY) return ok(null, '今日加速次数已用完', 2)
     farm.speedUps.count += 1
     farm.feedingEnd -= Math.floor(left / 2) * 1000
+    logReceived(user, '看视频加速', 2, 1)
     return ok(null, '加速成功，剩余喂食时间减半')
   }),
   main('reward/ch_tips', ({ user }) => {
@@ -63,6 +66,7 @@ export const rewardHandlers = [
     if (farm.giftTaken) return ok(null, '新人礼包已经领取过了', 2)
     farm.giftTaken = true
     user.feed = Number(user.feed) + NEW_USER_FEED
+    logReceived(user, '新人礼包', 1, NEW_USER_FEED)
     return ok(null, `恭喜获得新人礼包${NEW_USER_FEED}g饲料`)
   }),
   main('reward/fistvideo', ({ user }) => {
@@ -77,6 +81,7 @@ export const rewardHandlers = [
     if (countToday(farm.videos) >= VIDEOS_A_DAY) return ok(null, '今日视频奖励已领完', 2)
     farm.videos.count += 1
     user.feed = Number(user.feed) + VIDEO_FEED
+    logReceived(user, '看视频奖励', 1, VIDEO_FEED)
     return ok(null, `恭喜获得${VIDEO_FEED}g饲料`)
   }),
 ]

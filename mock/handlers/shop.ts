@@ -1,10 +1,15 @@
 // The shop family on the shop host: the own catalogue (own goods, goods priced in egg tickets, the
 // free-order zone) and the relayed Pinduoduo goods by ranking channel. The shop host answers in
 // its own envelope: code 200, and a refusal is code 500 with its message.
+import { centsText } from '@/api/money'
 import { familyState, IMG, userById } from '../world'
 import { shop, shopOk, type Params } from '../define'
+import { FEED_GIVE } from '../orderFixtures'
 
 export const shopRefuse = (msg: string) => ({ code: 500, msg, data: null })
+
+/** What one egg ticket is worth in the ticket store: goods priced in tickets cost their tickets' worth. */
+export const TICKET_CENTS = 1000
 
 export interface DemoProduct {
   id: number
@@ -20,6 +25,7 @@ export interface DemoProduct {
   isGood: number
 }
 
+/** A product; one priced in egg tickets (`eggType` 1) costs `eggCount` tickets' worth, whatever `price` says. */
 function p(
   id: number,
   productName: string,
@@ -34,7 +40,7 @@ function p(
     id,
     image: picture ? `${IMG}/image/goods/${picture}.png` : '',
     productName,
-    price,
+    price: eggType === 1 ? centsText(eggCount * TICKET_CENTS) : price,
     eggType,
     eggCount,
     sales,
@@ -44,16 +50,17 @@ function p(
   }
 }
 
-/** The shop's own goods; `eggType` 1 is priced in egg tickets, `cateId` 1 is the free-order zone. */
+/** The shop's own goods; `eggType` 1 is priced in egg tickets, `cateId` 1 is the free-order zone.
+ *  Each name agrees with what its picture shows (the box size, the weight). */
 export const products: DemoProduct[] = [
   p(101, '农家散养土鸡蛋 30枚装', '39.90', 0, 0, 2318, 0, 'eggs30'),
-  p(102, '富硒高山鸡蛋 礼盒20枚', '59.00', 1, 2, 856, 0, 'giftEggs'),
+  p(102, '富硒高山鸡蛋 礼盒20枚', '', 1, 2, 856, 0, 'giftEggs'),
   p(103, '东北五常大米 5kg', '49.90', 0, 0, 1542, 0, 'rice'),
   p(104, '鲜牛奶 250ml×12盒', '36.80', 0, 0, 967, 0, 'milk'),
-  p(105, '初生蛋 12枚尝鲜装', '19.90', 1, 1, 3120, 0, 'eggs12'),
+  p(105, '初生蛋 12枚尝鲜装', '', 1, 1, 3120, 0, 'eggs12'),
   p(106, '山茶油 1L', '88.00', 0, 0, 403, 0, 'oil'),
   p(107, '手工挂面 1kg', '15.80', 0, 0, 1275, 0, 'noodle'),
-  p(108, '土鸡蛋 10枚体验装', '12.90', 1, 1, 4210, 0, 'eggs10'),
+  p(108, '土鸡蛋 10枚体验装', '', 1, 1, 4210, 0, 'eggs10'),
   p(201, '免单 | 土鸡蛋 6枚', '9.90', 0, 0, 6322, 1, 'eggs6'),
   p(202, '免单 | 小米 500g', '8.80', 0, 0, 2811, 1, 'millet'),
   p(203, '免单 | 红枣 250g', '12.00', 0, 0, 1930, 1, 'dates'),
@@ -61,21 +68,21 @@ export const products: DemoProduct[] = [
   p(109, '林下散养乌鸡蛋 15枚', '45.00', 0, 0, 612, 0, 'eggs12'),
   p(110, '有机小米 2.5kg', '32.50', 0, 0, 778, 0, 'millet'),
   p(111, '新疆若羌红枣 1kg', '29.90', 0, 0, 1890, 0, 'dates'),
-  p(112, '鹌鹑蛋 60枚家庭装', '26.60', 1, 3, 1204, 0, 'quail'),
-  p(113, '压榨花生油 5L', '99.00', 0, 0, 351, 0, 'oil'),
+  p(112, '鹌鹑蛋 60枚家庭装', '', 1, 3, 1204, 0, 'quail'),
+  p(113, '野山茶油 1L 冷榨', '99.00', 0, 0, 351, 0, 'oil'),
   p(114, '全麦挂面 500g×4', '21.80', 0, 0, 932, 0, 'noodle'),
-  p(115, '纯牛奶 200ml×24盒', '59.90', 0, 0, 2046, 0, 'milk'),
-  p(116, '土鸡蛋 6枚 蛋票专享', '6.00', 1, 1, 5120, 0, 'eggs6'),
-  p(117, '盘锦蟹田大米 10kg', '79.00', 0, 0, 488, 0, 'rice'),
-  p(118, '农家土鸡蛋 60枚整箱', '75.00', 0, 0, 1533, 0, 'eggs30'),
+  p(115, '纯牛奶 200ml×12盒', '32.90', 0, 0, 2046, 0, 'milk'),
+  p(116, '土鸡蛋 6枚 蛋票专享', '', 1, 1, 5120, 0, 'eggs6'),
+  p(117, '盘锦蟹田大米 5kg', '45.00', 0, 0, 488, 0, 'rice'),
+  p(118, '林下土鸡蛋 30枚整箱', '49.00', 0, 0, 1533, 0, 'eggs30'),
   p(119, '杂粮礼盒 6种', '68.00', 0, 0, 207, 0, ''),
-  p(120, '鸡蛋礼盒 40枚 蛋票兑换', '88.00', 1, 4, 689, 0, 'giftEggs'),
+  p(120, '鸡蛋礼盒 40枚 蛋票兑换', '', 1, 4, 689, 0, 'giftEggs'),
   p(205, '免单 | 手工挂面 500g', '7.90', 0, 0, 1702, 1, 'noodle'),
-  p(206, '免单 | 纯牛奶 200ml×6', '15.00', 0, 0, 2217, 1, 'milk'),
-  p(207, '免单 | 五常大米 1kg', '13.90', 0, 0, 980, 1, 'rice'),
+  p(206, '免单 | 纯牛奶 200ml×12', '15.00', 0, 0, 2217, 1, 'milk'),
+  p(207, '免单 | 五常大米 5kg', '13.90', 0, 0, 980, 1, 'rice'),
   p(208, '免单 | 土鸡蛋 10枚', '14.90', 0, 0, 3306, 1, 'eggs10'),
   p(209, '免单 | 初生蛋 12枚', '16.80', 0, 0, 2740, 1, 'eggs12'),
-  p(210, '免单 | 山茶油 250ml', '19.90', 0, 0, 611, 1, 'oil'),
+  p(210, '免单 | 山茶油 1L', '19.90', 0, 0, 611, 1, 'oil'),
   p(211, '免单 | 鹌鹑蛋 30枚', '12.50', 0, 0, 1388, 1, 'quail'),
   p(212, '免单 | 红枣 500g', '18.00', 0, 0, 845, 1, 'dates'),
   p(213, '免单 | 小米 1kg', '15.60', 0, 0, 1120, 1, 'millet'),
@@ -136,20 +143,18 @@ export function pddGoods(channelType: number) {
 
 // ---------------------------------------------------------------- product detail
 
-const FEED_GIVE: Record<number, [number, number]> = { 101: [1, 50], 103: [2, 100], 106: [3, 200] }
-
-/** Option groups by product: eggs by box size and packing, rice by weight; some have none. */
+/** Option groups by product: goods by packing and delivery, rice by weight; some have none. */
 function specGroups(id: number) {
   if (id === 103 || id === 117) return [{ value: '重量', detail: ['5kg', '10kg'] }]
   if (id === 107 || id === 119) return []
   return [
-    { value: '规格', detail: ['标准装', '礼盒装'] },
+    { value: '包装', detail: ['标准装', '礼盒装'] },
     { value: '配送', detail: ['快递', '同城配送', '到店自提'] },
   ]
 }
 
 function detailOf(prod: DemoProduct) {
-  const [type, give] = FEED_GIVE[prod.id] ?? [0, 0]
+  const { type, give } = FEED_GIVE[prod.id] ?? { type: 0, give: 0 }
   const pic = prod.image || `${IMG}/image/goods/none.png`
   return {
     ...prod,
@@ -194,9 +199,9 @@ export const cartState = () =>
   familyState('shop.cart', () => ({
     nextLine: 4,
     lines: [
-      { id: 1, uid: 10001, productId: 101, type: '规格:标准装,配送:快递', cartNum: 1 },
+      { id: 1, uid: 10001, productId: 101, type: '包装:标准装,配送:快递', cartNum: 1 },
       { id: 2, uid: 10001, productId: 103, type: '重量:5kg', cartNum: 2 },
-      { id: 3, uid: 10001, productId: 105, type: '规格:礼盒装,配送:快递', cartNum: 1 },
+      { id: 3, uid: 10001, productId: 105, type: '包装:礼盒装,配送:快递', cartNum: 2 },
     ] as DemoCartLine[],
   }))
 const linesOf = (uid: number) => cartState().lines.filter((l) => l.uid === uid && !l.buyNow)

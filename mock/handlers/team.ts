@@ -11,6 +11,7 @@ import { main, needLogin, ok } from '../define'
 import { FEEDING } from './farm'
 import { friendsOf } from './friends'
 import { stamp } from '../time'
+import { logSpent } from './records'
 
 export interface DemoPerson {
   id: number
@@ -192,6 +193,7 @@ export const teamHandlers = [
     if (Number(user.feed) < FEEDING.fee) return ok(null, `饲料不足${FEEDING.fee}g，无法喂食`, 2)
     user.feed = Number(user.feed) - FEEDING.fee
     team.fed[user.id] = (team.fed[user.id] ?? 0) + FEEDING.fee
+    logSpent(user, '合养喂食', 1, FEEDING.fee)
     team.feedingEnd = now() + FEEDING.feed_time * 60 * 1000
     return ok(null, `喂食成功，为合养小鸡喂了${FEEDING.fee}g饲料`)
   }),

@@ -167,7 +167,7 @@ describe('chat, in Chromium', () => {
     await waitForRoute(page, 'pages/searchFriend/search')
     await topPage(page).getByPlaceholder('请输入搜索用户名称').fill('蛋黄派')
     await topPage(page).getByRole('button', { name: '搜索' }).click()
-    await topPage(page).getByText('蛋黄派:鸡蛋3', { exact: true }).waitFor()
+    await topPage(page).getByText('蛋黄派:鸡蛋58', { exact: true }).waitFor()
     await shot(page, 'chat-user-search')
     await topPage(page).getByRole('button', { name: '返回' }).click()
     await topPage(page).getByRole('button', { name: '返回' }).click()

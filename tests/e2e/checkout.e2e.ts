@@ -43,10 +43,12 @@ const payButton = (page: Page) => topPage(page).getByRole('button', { name: '立
 describe('checkout in Chromium', () => {
   it('goes from the cart to checkout, adds and picks an address, uses a ticket and pays in the pay sheet', async () => {
     const { page, errors } = await newPhone(browser.current)
-    await passwordLogin(page, '13900139000') // the second demo user has no address yet
+    await passwordLogin(page, '13900139000') // the second demo user has no address yet and one ticket
     await openRoute(page, 'pages/productDetail/productDetail?id=105')
     await topPage(page).getByText('初生蛋 12枚尝鲜装').first().waitFor()
     await topPage(page).getByRole('button', { name: '加入购物车' }).first().click()
+    // two boxes of a one-ticket product: the ticket pays one, the pay sheet the other
+    await topPage(page).locator('.van-stepper__plus').last().click()
     await topPage(page).getByRole('button', { name: '加入购物车' }).last().click()
     await toast(page, '已加入购物车')
     await topPage(page).locator('.van-popup__close-icon').first().click()
@@ -81,8 +83,8 @@ describe('checkout in Chromium', () => {
     await waitForRoute(page, 'pages/submitOrder/submitOrder')
     await topPage(page).getByText('北京市北京市东城区东直门南大街5号').waitFor()
     await topPage(page).getByText('使用蛋票抵扣').locator('..').getByRole('button').last().click()
-    await topPage(page).getByText('¥5', { exact: true }).waitFor()
-    await topPage(page).getByText('14.90元').waitFor()
+    await topPage(page).getByText('¥10', { exact: true }).waitFor()
+    await topPage(page).getByText('10.00元').waitFor()
     await settledShot(page, 'checkout')
     await payButton(page).click()
     await page.getByRole('button', { name: '确认支付' }).waitFor()
@@ -91,7 +93,7 @@ describe('checkout in Chromium', () => {
     await toast(page, '支付成功！')
     await waitForRoute(page, 'pages/myOrder/myOrder')
     expect(await orders(page)).toMatchObject([
-      { status: 1, totalPrice: 14.9, deductionPrice: 5, realName: '陈晓' },
+      { status: 1, totalPrice: 10, deductionPrice: 10, realName: '陈晓' },
     ])
     expect(errors).toEqual([])
   })
@@ -102,7 +104,7 @@ describe('checkout in Chromium', () => {
     await topPage(page).getByRole('checkbox', { name: '全选' }).click()
     await topPage(page).getByRole('button', { name: '结算' }).click()
     await waitForRoute(page, 'pages/submitOrder/submitOrder')
-    await topPage(page).getByText('159.60元').waitFor()
+    await topPage(page).getByText('159.70元').waitFor()
     await payButton(page).click()
     await page.getByRole('button', { name: '取消支付' }).click()
     const cancelled = page.getByRole('dialog').filter({ has: page.getByText('支付取消', { exact: true }) })
@@ -164,10 +166,10 @@ describe('checkout in Chromium', () => {
     await topPage(page).getByRole('checkbox', { name: '全选' }).click()
     await topPage(page).getByRole('button', { name: '结算' }).click()
     await waitForRoute(page, 'pages/submitOrder/submitOrder')
-    await topPage(page).getByText('159.60元').waitFor()
+    await topPage(page).getByText('159.70元').waitFor()
     const before = await spendable()
     await topPage(page).getByText('使用蛋票抵扣').locator('..').getByRole('button').last().click()
-    await topPage(page).getByText('154.60元').waitFor()
+    await topPage(page).getByText('149.70元').waitFor()
     await payButton(page).click()
     await page.getByRole('button', { name: '取消支付' }).click()
     const cancelled = page.getByRole('dialog').filter({ has: page.getByText('支付取消', { exact: true }) })
@@ -178,9 +180,9 @@ describe('checkout in Chromium', () => {
     await openRoute(page, 'pages/myOrder/myOrder?active=1')
     const card = (text: string) => topPage(page).getByRole('link').filter({ hasText: text })
     const own = card('东北五常大米 5kg').filter({ hasText: '总价：¥139.7' })
-    const tickets = card('初生蛋 12枚尝鲜装').filter({ hasText: '总价：¥14.9' })
+    const tickets = card('初生蛋 12枚尝鲜装').filter({ hasText: '总价：¥10' })
     await expect.poll(() => own.textContent()).toContain('优惠：¥0 快递：0 总价：¥139.7')
-    await expect.poll(() => tickets.textContent()).toContain('优惠：¥5 快递：0 总价：¥14.9')
+    await expect.poll(() => tickets.textContent()).toContain('优惠：¥10 快递：0 总价：¥10')
     for (const c of [own, tickets]) {
       await c.getByText('待付款').waitFor()
       await c.getByRole('button', { name: '取消订单' }).waitFor()

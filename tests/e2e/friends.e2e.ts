@@ -48,7 +48,7 @@ describe('friends and co-raising, in Chromium', () => {
     await waitForRoute(page, 'pages/friendChicken/friendChicken')
     await topPage(page).getByRole('heading', { name: 'A&type=1#阿梅的小鸡' }).waitFor()
     await topPage(page).getByRole('button', { name: '虫子' }).click()
-    await waitForText(page, '恭喜你！成功偷到12g粮食')
+    await waitForText(page, '恭喜你！成功偷到15g粮食')
     await page.waitForTimeout(300)
     await shot(page, 'friend-chicken')
 

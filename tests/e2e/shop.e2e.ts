@@ -45,7 +45,7 @@ describe('the shop in Chromium', () => {
     await topPage(page).getByRole('radio', { name: '礼盒装' }).click()
     await topPage(page).getByRole('radio', { name: '同城配送' }).click()
     for (const [group, option] of [
-      ['规格', '礼盒装'],
+      ['包装', '礼盒装'],
       ['配送', '同城配送'],
     ])
       expect(
@@ -67,7 +67,7 @@ describe('the shop in Chromium', () => {
       .first()
       .click()
     await waitForRoute(page, 'pages/shopCar2/shopCar2')
-    const line = topPage(page).locator('.car__line', { hasText: '规格:礼盒装,配送:同城配送' })
+    const line = topPage(page).locator('.car__line', { hasText: '包装:礼盒装,配送:同城配送' })
     await line.waitFor()
     const plus = line.getByRole('button').last()
     await plus.click()

@@ -443,7 +443,7 @@ export function demoHistory(now: number): ImMessage[] {
     [b, a, MSG.SOUND, { url: `${DEMO_IMG}/audio/hello.mp3`, second: 3 }],
     [b, a, MSG.TEXT, { text: '刚才那条发错了' }, { isRevoked: true }],
     [b, a, MSG.CUSTOM, { data: 'group_create', description: '', extension: '蛋黄派 创建了群组' }],
-    [a, b, MSG.CUSTOM, { data: 'survey', description: '5', extension: '很好用，希望多一些任务' }],
+    [a, b, MSG.TEXT, { text: '群里都是养鸡的朋友吗？' }],
     [
       b,
       a,

@@ -120,7 +120,7 @@ describe('the user search', () => {
     await app.tap('搜索')
     expect(sent(calls, 'syntrophlica/seachfriend').at(-1)).toEqual({ username: '13900139000' })
     expect(app.text()).not.toContain('未找到此用户')
-    expect(app.text()).toContain('蛋黄派:鸡蛋3')
+    expect(app.text()).toContain('蛋黄派:鸡蛋58')
     // the Enter that ends an input method's composition is no search; the keyboard's own is
     const field = app.find('input') as HTMLInputElement
     await app.type('input', '没有这个人')

@@ -37,7 +37,7 @@ describe('the order detail', () => {
       '¥77.5',
     ])
       expect(text).toContain(part)
-    expect(text).toContain('规格   规格:标准装,配送:快递')
+    expect(text).toContain('规格   包装:标准装,配送:快递')
     expect(app.find('.od__avatar')?.getAttribute('src')).toBe(DEMO_USER.avatar)
     expect(bar()).toEqual(['客服', '联系商家', '确认收货'])
   })
@@ -81,7 +81,7 @@ describe('the order detail', () => {
     expect(app.find('.od__status')?.textContent).toBe('待付款')
     await app.tap('立即支付')
     expect(calls.to('api/weixin/apppay')).toEqual([
-      expect.objectContaining({ orderIds: '5011', totalFee: '34.80' }),
+      expect.objectContaining({ orderIds: '5011', totalFee: '20.00' }),
     ])
     expect(pay.requests).toHaveLength(1)
     expect(app.toasts()).toContain('支付成功！')

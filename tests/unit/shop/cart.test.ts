@@ -83,7 +83,7 @@ describe('the cart', () => {
     expect(marks(app).every((m) => m.endsWith('false'))).toBe(true)
     await app.tap('[aria-label="全选"]')
     expect(marks(app).every((m) => m.endsWith('true'))).toBe(true)
-    expect(total(app)).toBe('¥159.60')
+    expect(total(app)).toBe('¥159.70')
   })
 
   it.each([

@@ -145,7 +145,7 @@ describe('checkout', () => {
     expect(app.text()).toContain('张小明13800138000')
     expect(app.text()).toContain('浙江省杭州市西湖区文三路90号东部软件园3号楼502室')
     expect(app.all('.so__store-name').map((e) => e.textContent)).toEqual(['自营旗舰店', '蛋票兑换店'])
-    expect(bottom(app)).toBe('共4件商品，共计159.60元立即支付')
+    expect(bottom(app)).toBe('共5件商品，共计159.70元立即支付')
     expect(app.find('.so__counter')?.textContent).toBe('0/200')
 
     await plus(app, 0)
@@ -153,7 +153,7 @@ describe('checkout', () => {
     await plus(app, 0) // the store takes two at most
     await app.flush()
     expect(app.all('.so__deduction').map((e) => e.textContent)).toEqual(['¥3', '¥0'])
-    expect(bottom(app)).toBe('共4件商品，共计156.60元立即支付')
+    expect(bottom(app)).toBe('共5件商品，共计156.70元立即支付')
     await app.type('.so__remark textarea', '请放门口')
     expect(app.find('.so__counter')?.textContent).toBe('4/200')
 
@@ -166,7 +166,7 @@ describe('checkout', () => {
       { storeId: 2, cartId: '3', eggCount: 0, mark: '请放门口', addressId: 1 },
     ])
     const orders = world.orders.map((o) => o.id).join(',')
-    expect(calls.to('api/weixin/apppay')).toMatchObject([{ orderIds: orders, totalFee: '156.60' }])
+    expect(calls.to('api/weixin/apppay')).toMatchObject([{ orderIds: orders, totalFee: '156.70' }])
     expect(pay.requests).toHaveLength(1)
     expect(app.lastToast()).toBe('支付成功！')
     expect(currentPage()?.route).toBe('pages/myOrder/myOrder')
@@ -174,7 +174,7 @@ describe('checkout', () => {
     // the backend's own figures: paid once the pay sheet settled, two tickets taken, cart emptied
     expect(world.orders.map((o) => [o.status, o.totalPrice, o.deductionPrice])).toEqual([
       [1, 136.7, 3],
-      [1, 19.9, 0],
+      [1, 20, 0],
     ])
     expect(spendableTickets()).toHaveLength(0)
     expect(cartState().lines).toEqual([])
@@ -259,7 +259,7 @@ describe('checkout', () => {
       const fees = calls.to('api/weixin/apppay')
       expect(fees).toHaveLength(2)
       expect(fees[1]).toEqual(fees[0])
-      expect(fees[1]).toMatchObject({ totalFee: '154.60' })
+      expect(fees[1]).toMatchObject({ totalFee: '149.70' })
       expect(world.orders.map((o) => o.status)).toEqual([1, 1])
       expect(currentPage()?.route).toBe('pages/myOrder/myOrder')
     },
@@ -326,7 +326,7 @@ describe('the demo shop server', () => {
 
   it('names only the orders left to pay when one store is covered by its tickets, and ships that one', async () => {
     setStorageSync('userInfo', DEMO_USER)
-    products.push({ ...products.find((p) => p.id === 116)!, id: 990, price: '5.00' })
+    products.push({ ...products.find((p) => p.id === 116)!, id: 990 })
     cartState().lines.push({ id: 9, uid: 10001, productId: 990, type: '', cartNum: 1 })
     try {
       const res = await placeOrders([entry(), entry({ storeId: 2, cartId: '9', eggCount: 1 })])

@@ -73,13 +73,13 @@ describe('the product page', () => {
     expect(calls.to('api/order/cart/add')).toEqual([
       expect.objectContaining({
         uid: '10001',
-        type: '规格:礼盒装,配送:到店自提',
+        type: '包装:礼盒装,配送:到店自提',
         productId: '101',
         cartNum: '2',
         isNew: '0',
         invitationCode: 'QB7H3N',
       }),
-      expect.objectContaining({ type: '规格:礼盒装,配送:到店自提', cartNum: '2' }),
+      expect.objectContaining({ type: '包装:礼盒装,配送:到店自提', cartNum: '2' }),
     ])
     expect(app.lastToast()).toBe('已加入购物车')
     expect(app.find('.pd__spec-buttons')).toBeDefined() // the popup stays open
@@ -91,7 +91,7 @@ describe('the product page', () => {
     expect(popupButtons(app)).toEqual(['加入购物车', '立即购买'])
     await app.tap('.pd__spec-buttons .van-button:last-child')
     const buy = calls.to('api/order/cart/add').at(-1)
-    expect(buy).toMatchObject({ type: '规格:标准装,配送:快递', isNew: '1' })
+    expect(buy).toMatchObject({ type: '包装:标准装,配送:快递', isNew: '1' })
     expect(currentPage()?.route).toBe('pages/submitOrder/submitOrder')
     const line = cartState().lines.at(-1)!
     expect(currentPage()?.options).toEqual({ ids: String(line.id) })

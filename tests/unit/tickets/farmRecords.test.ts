@@ -19,9 +19,9 @@ describe('the leaderboard', () => {
   it('shows all users with the podium in the order second, first, third, and ads under ranks 11 and 21', async () => {
     const app = await open()
     expect(podium(app)).toEqual([
-      ['2', '蛋黄派', '943'],
-      ['1', '小鸡快跑', '980'],
-      ['3', '阿福养鸡场', '906'],
+      ['2', '麦穗', '87'],
+      ['1', '云朵', '96'],
+      ['3', '青禾', '78'],
     ])
     expect(app.all('.rk__row')).toHaveLength(25)
     const rows = app.all('.rk__list > *')
@@ -31,7 +31,7 @@ describe('the leaderboard', () => {
     expect(adsAfter).toEqual(['11', '21'])
   })
 
-  it('fetches the board at each switch, not for the current tab; a short friends’ board leaves places empty', async () => {
+  it('fetches the board at each switch, not for the current tab; the friends’ board holds every friend', async () => {
     const calls = recordCalls()
     const app = await open()
     await app.tap('总排行榜')
@@ -39,14 +39,27 @@ describe('the leaderboard', () => {
     await app.tap('好友榜')
     expect(calls.to('chicken/ranking')).toHaveLength(2)
     expect(podium(app)).toEqual([
-      ['2', '豆豆妈', '832'],
-      ['1', '蛋黄派', '943'],
-      ['3', '', ''],
+      ['2', '阿福养鸡场', '52'],
+      ['1', '蛋黄派', '58'],
+      ['3', 'A&type=1#阿梅', '49'],
     ])
-    expect(app.all('.rk__row')).toHaveLength(2)
+    expect(app.all('.rk__row')).toHaveLength(15)
     await app.tap('总排行榜')
     expect(calls.to('chicken/ranking')).toHaveLength(3)
     expect(app.all('.rk__row')).toHaveLength(25)
+  })
+
+  it('a short friends’ board leaves places empty', async () => {
+    const row = (nickname: string, total_egg: number) => ({ nickname, total_egg, avatar: '' })
+    answer('chicken/ranking', { all: [], haoyou: [row('蛋黄派', 58), row('豆豆妈', 40)] })
+    const app = await open()
+    await app.tap('好友榜')
+    expect(podium(app)).toEqual([
+      ['2', '豆豆妈', '40'],
+      ['1', '蛋黄派', '58'],
+      ['3', '', ''],
+    ])
+    expect(app.all('.rk__row')).toHaveLength(2)
   })
 
   it('an empty friends’ board shows an empty podium; names are text, a figure of 0 shows on the podium only', async () => {
@@ -68,7 +81,7 @@ describe('the footprints', () => {
   it('shows the four logs without asking again, with their icons', async () => {
     const calls = recordCalls()
     const app = await open()
-    expect(lines(app).slice(0, 3)).toEqual(['喂食消耗180g粮食', '喂食消耗180g粮食', '兑换蛋票消耗6个鸡蛋'])
+    expect(lines(app).slice(0, 3)).toEqual(['喂食消耗100g粮食', '喂食消耗100g粮食', '兑换蛋票消耗6个鸡蛋'])
     const icons = () => app.all('.trail__foot').map((e) => e.getAttribute('src')?.split('/').pop())
     expect(icons().slice(0, 2)).toEqual(['footprint0.svg', 'footprint1.svg'])
     await app.tap('领取记录')

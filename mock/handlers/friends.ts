@@ -51,16 +51,20 @@ const NAMES = [
   '月亮湾',
 ]
 
+/** The friends' ids: 阿福养鸡场 and 晨光 are accounts of the demo, the others farmers of its world. */
+const ACCOUNTS: Record<string, number> = { 阿福养鸡场: 10003, 晨光: 10004 }
+const friendId = (i: number) => ACCOUNTS[NAMES[i]] ?? 20001 + i
+
 function fixtures() {
   // the account's own record stands in for its name, avatar and eggs (see `friendRow`)
   const friends: DemoFriend[] = [
     { id: 10002, nickname: '蛋黄派', avatar: `${IMG}/image/avatar/2.png`, egg: 0 },
-    ...NAMES.map((nickname, i) => ({ id: 20001 + i, nickname, avatar: avatar(i), egg: 52 - i * 3 })),
+    ...NAMES.map((nickname, i) => ({ id: friendId(i), nickname, avatar: avatar(i), egg: 52 - i * 3 })),
   ]
   const invitees: DemoInvitee[] = [
     { id: 10002, nickname: '蛋黄派', avatar: `${IMG}/image/avatar/2.png`, give: 30 },
-    { id: 20001, nickname: '阿福养鸡场', avatar: avatar(0), give: 12 },
-    { id: 20003, nickname: '晨光', avatar: avatar(2), give: 0 },
+    { id: friendId(0), nickname: '阿福养鸡场', avatar: avatar(0), give: 12 },
+    { id: friendId(2), nickname: '晨光', avatar: avatar(2), give: 0 },
     { id: 20004, nickname: '豆豆妈', avatar: avatar(3) },
   ]
   return {

@@ -10,7 +10,7 @@ import { now } from '@/platform/clock'
 import { familyState, IMG, world, type DemoUser } from '../world'
 import { main, needLogin, ok, paged } from '../define'
 import { stamp } from '../time'
-import { FEEDING } from './farm'
+import { FEEDING, farmOf } from './farm'
 import { friendRow, friendsOf, friendsState, WORM_FEED } from './friends'
 import { VIDEO_FEED } from './reward'
 
@@ -134,7 +134,21 @@ interface Person {
   egg: number
 }
 
-const boardRow = (p: Person) => ({ avatar: p.avatar, nickname: p.nickname, total_egg: Number(p.egg) })
+/**
+ * The eggs an account has laid in total: those it holds, those waiting in its basket and those it
+ * has spent (exchanged for tickets, a wheel draw). Others of the world are known by their eggs alone.
+ */
+export function laidInTotal(u: DemoUser): number {
+  const spent = logsOf(u.id).spent.reduce((n, r) => n + (r.type === 2 ? Number(r.num) : 0), 0)
+  return Number(u.egg) + farmOf(u).feeds + spent
+}
+
+const laid = (p: Person) => {
+  const account = world.users.find((u) => u.id === p.id)
+  return account ? laidInTotal(account) : Number(p.egg)
+}
+const boardRow = (p: Person) => ({ avatar: p.avatar, nickname: p.nickname, total_egg: p.egg })
+const onBoard = (p: Person): Person => ({ ...p, egg: laid(p) })
 const byEggs = (a: Person, b: Person) => Number(b.egg) - Number(a.egg)
 
 /** Everyone the demo knows of, once each: the accounts, their friends, the farmers of the world. */
@@ -147,11 +161,11 @@ function people(): Person[] {
   return [...seen.values()]
 }
 
-/** The two boards of `user`: everyone, and the user's friends, by the eggs each holds. */
+/** The two boards of `user`: everyone, and the user's friends, by the eggs each has laid in total. */
 export function boardsOf(user: DemoUser) {
   return {
-    all: people().sort(byEggs).map(boardRow),
-    haoyou: friendsOf(user.id).map(friendRow).sort(byEggs).map(boardRow),
+    all: people().map(onBoard).sort(byEggs).map(boardRow),
+    haoyou: friendsOf(user.id).map(friendRow).map(onBoard).sort(byEggs).map(boardRow),
   }
 }
 

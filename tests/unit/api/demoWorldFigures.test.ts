@@ -3,6 +3,7 @@ import { demoPageAt } from '@mock/articles'
 import { menu } from '@mock/handlers/home'
 import { products } from '@mock/handlers/shop'
 import { world } from '@mock/world'
+import { farmOf } from '@mock/handlers/farm'
 import { DEMO_HOSTS } from '@/app/settings'
 import { request } from '@/api/request'
 import { setClock } from '@/platform/clock'
@@ -40,24 +41,37 @@ async function eggsShown(nickname: string) {
 }
 
 describe('the demo world’s figures agree across pages', () => {
-  it('gives the user and a friend with an account the same eggs on the scene, the boards and the friend list', async () => {
+  it('shows the eggs an account holds on the scene and the friend list, and those it laid in total on the boards', async () => {
     asDemoUser()
+    const demoUser = world.users.find((u) => u.id === 10001)!
     const mine = await call('reward/userInfo')
-    expect((await eggsShown('小鸡快跑')).all).toBe(mine.egg)
+    const eggsSpent = async () => {
+      let n = 0
+      for (let page = 1; ; page++) {
+        const rows: Any[] = (await call('chicken/jinlu', { page })).list1.data
+        if (!rows.length) return n
+        n += rows.reduce((sum, r) => sum + (Number(r.type) === 2 ? Number(r.num) : 0), 0)
+      }
+    }
+    const basket = farmOf(demoUser).feeds
+    expect(basket).toBeGreaterThan(0)
+    const spent = await eggsSpent()
+    expect(spent).toBeGreaterThan(0) // the history's exchanges count as laid
+    expect((await eggsShown('小鸡快跑')).all).toBe(mine.egg + basket + spent)
+
     await asSecondUser()
     const friend = await call('reward/userInfo')
     asDemoUser()
-    expect(await eggsShown('蛋黄派')).toEqual({
-      all: friend.egg,
-      friendsBoard: friend.egg,
-      friendList: friend.egg,
-    })
+    const shown = await eggsShown('蛋黄派')
+    expect(shown.friendList).toBe(friend.egg)
+    expect(shown.all).toBe(shown.friendsBoard)
+    expect(shown.all).toBeGreaterThanOrEqual(friend.egg)
 
-    // collecting the basket moves every figure of the user together
+    // collecting moves the eggs from the basket to the user: held grows, laid in total stays
+    const laidBefore = (await eggsShown('小鸡快跑')).all
     await call('chicken/harvest')
-    const after = (await call('reward/userInfo')).egg
-    expect(after).toBe(mine.egg + 2)
-    expect((await eggsShown('小鸡快跑')).all).toBe(after)
+    expect((await call('reward/userInfo')).egg).toBe(mine.egg + basket)
+    expect((await eggsShown('小鸡快跑')).all).toBe(laidBefore)
   })
 
   it('ranks every friend on the friends’ board, by eggs', async () => {

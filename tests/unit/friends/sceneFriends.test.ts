@@ -87,7 +87,7 @@ describe('the friends popup', () => {
     await tapInRow(app, '.friends__row', '阿福养鸡场', '送蛋票')
     expect(app.modals().at(-1)).toEqual({ title: '提示', content: '确定赠送该好友一张蛋票' })
     await app.answerModal(true)
-    expect(calls.to('Syntrophlica/exchangeshop')).toMatchObject([{ e_id: '901', user_id: 20001 }])
+    expect(calls.to('Syntrophlica/exchangeshop')).toMatchObject([{ e_id: '901', user_id: 10003 }])
     expect(lastToastIcon()).toMatchObject({ title: '赠送成功', icon: 'success' })
     expect(rows(app)).toHaveLength(10)
     // the only ticket made from eggs is gone
@@ -118,7 +118,7 @@ describe('the friends popup', () => {
     await tapInRow(app, '.friends__row', '晨光', '删除')
     expect(app.modals().at(-1)).toEqual({ title: '提示', content: '确认要删除该好友吗？' })
     await app.answerModal(true)
-    expect(calls.to('friend/delFriend')).toMatchObject([{ frienid: 20003 }])
+    expect(calls.to('friend/delFriend')).toMatchObject([{ frienid: 10004 }])
     expect(uiTrace.filter((e) => e.kind === 'toast').at(-1)).toMatchObject({
       title: '删除成功',
       icon: 'none',

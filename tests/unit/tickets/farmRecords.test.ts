@@ -39,9 +39,9 @@ describe('the leaderboard', () => {
     await app.tap('好友榜')
     expect(calls.to('chicken/ranking')).toHaveLength(2)
     expect(podium(app)).toEqual([
-      ['2', '阿福养鸡场', '52'],
+      ['2', 'A&type=1#阿梅', '49'],
       ['1', '蛋黄派', '58'],
-      ['3', 'A&type=1#阿梅', '49'],
+      ['3', '豆豆妈', '43'],
     ])
     expect(app.all('.rk__row')).toHaveLength(15)
     await app.tap('总排行榜')

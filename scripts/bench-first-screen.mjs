@@ -2,10 +2,11 @@
 // production build (demo backend off) served on loopback together with the demo backend's answers
 // and pictures, a plain HTML page of the same kind of content (a header picture, cards of icons, a
 // list, a tab bar; no script) as the limit, and Chromium at phone size with slow 4G and a 4× CPU
-// slow-down through the DevTools protocol. For each of the three tabs and the chicken scene it prints
-// the medians of the largest contentful paint and the first paint, each as a ratio to the static
-// page of the same run, the total blocking time, the layout shift, and the pictures and script the
-// screen loaded. It is a measurement, not a test.
+// slow-down through the DevTools protocol. For each of the three tabs and the chicken scene (also on
+// the day's first visit, with the announcements) it prints the medians of the largest contentful
+// paint and the first paint, each as a ratio to the static page of the same run, the total blocking
+// time, the layout shift, and the pictures and script the screen loaded. It is a measurement, not a
+// test.
 //
 //   node scripts/bench-first-screen.mjs           builds into dist-first-screen and measures
 //   BENCH_SKIP_BUILD=1 BENCH_OUT=dist-x node scripts/bench-first-screen.mjs   measures a build made
@@ -48,6 +49,13 @@ const SCREENS = [
     name: 'chicken scene',
     path: '/#/pages/main/main',
     ready: 'section.q-page[data-route="pages/main/main"] .stage',
+  },
+  // the day's first visit: the announcements open over the scene as it appears
+  {
+    name: 'scene, new day',
+    path: '/#/pages/main/main',
+    ready: 'section.q-page[data-route="pages/main/main"] .stage',
+    seenToday: false,
   },
 ]
 
@@ -194,7 +202,7 @@ function observe() {
 }
 
 async function measure(screen, trace) {
-  const context = await phoneContext(browser)
+  const context = await phoneContext(browser, undefined, { seenToday: screen.seenToday ?? true })
   await context.addInitScript(observe)
   const page = await context.newPage()
   const errors = []

@@ -30,8 +30,11 @@ export function launchChromium() {
   })
 }
 
-/** A fresh phone (375×740 at 2×, Chinese locale), signed in, with today's announcements already seen. */
-export async function phoneContext(browser, user = DEMO_USER) {
+/**
+ * A fresh phone (375×740 at 2×, Chinese locale), signed in, with today's announcements already seen
+ * (`seenToday` false: the first visit of the day, which shows them).
+ */
+export async function phoneContext(browser, user = DEMO_USER, { seenToday = true } = {}) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 740 },
     deviceScaleFactor: 2,
@@ -39,12 +42,15 @@ export async function phoneContext(browser, user = DEMO_USER) {
     timezoneId: 'Asia/Shanghai',
     userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36',
   })
-  await context.addInitScript((u) => {
-    if (sessionStorage.getItem('__seeded')) return
-    sessionStorage.setItem('__seeded', '1')
-    localStorage.setItem('userInfo', JSON.stringify(u))
-    localStorage.setItem('day', JSON.stringify(new Date().getDay()))
-  }, user)
+  await context.addInitScript(
+    ([u, seen]) => {
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      localStorage.setItem('userInfo', JSON.stringify(u))
+      if (seen) localStorage.setItem('day', JSON.stringify(new Date().getDay()))
+    },
+    [user, seenToday],
+  )
   return context
 }
 

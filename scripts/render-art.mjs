@@ -57,44 +57,53 @@ for (const file of files) {
   const svg = readFileSync(file, 'utf8')
   const w = Number(/width="(\d+(?:\.\d+)?)"/.exec(svg)?.[1] ?? 100)
   const h = Number(/height="(\d+(?:\.\d+)?)"/.exec(svg)?.[1] ?? 100)
-  const px = shown[rel] ?? w * 2
-  await page.setViewportSize({ width: Math.ceil(w), height: Math.ceil(h) })
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
-  // the device scale draws the picture at its pixel size without resampling
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setDeviceMetricsOverride', {
-    width: Math.ceil(w),
-    height: Math.ceil(h),
-    deviceScaleFactor: px / w,
-    mobile: false,
-  })
-  const drawn = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } })
-  await cdp.detach()
+  // art/shown.json: the width a source is drawn at, or a list of widths for a picture that is
+  // offered at several densities (its text stays sharp on every screen): the first is the picture,
+  // each further one a picture of its own named "<name>-<width>w", for the page's srcset
+  const widths = [shown[rel] ?? w * 2].flat()
+  for (const [i, px] of widths.entries()) {
+    await page.setViewportSize({ width: Math.ceil(w), height: Math.ceil(h) })
+    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
+    // the device scale draws the picture at its pixel size without resampling
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setDeviceMetricsOverride', {
+      width: Math.ceil(w),
+      height: Math.ceil(h),
+      deviceScaleFactor: px / w,
+      mobile: false,
+    })
+    const drawn = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } })
+    await cdp.detach()
 
-  const stem = outStem(rel)
-  let ext, bytes
-  if (KEEP_PNG.has(rel)) {
-    ext = 'png'
-    bytes = await sharp(drawn).png({ compressionLevel: 9, palette: true, quality: 95 }).toBuffer()
-  } else {
-    const webp = await sharp(drawn).webp(WEBP).toBuffer()
-    const vector = Buffer.from(svg)
-    // the demo image host stands for a real one, which serves raster pictures
-    const asSvg = !rel.startsWith('media/') && !/<text[\s>]/.test(svg) && vector.length <= webp.length
-    ext = asSvg ? 'svg' : 'webp'
-    bytes = asSvg ? vector : webp
+    const stem = outStem(rel) + (i === 0 ? '' : `-${px}w`)
+    let ext, bytes
+    if (KEEP_PNG.has(rel)) {
+      ext = 'png'
+      bytes = await sharp(drawn).png({ compressionLevel: 9, palette: true, quality: 95 }).toBuffer()
+    } else {
+      const webp = await sharp(drawn).webp(WEBP).toBuffer()
+      const vector = Buffer.from(svg)
+      // the demo image host stands for a real one, which serves raster pictures
+      const asSvg =
+        widths.length === 1 &&
+        !rel.startsWith('media/') &&
+        !/<text[\s>]/.test(svg) &&
+        vector.length <= webp.length
+      ext = asSvg ? 'svg' : 'webp'
+      bytes = asSvg ? vector : webp
+    }
+    mkdirSync(dirname(stem), { recursive: true })
+    for (const old of ['png', 'webp', 'svg']) if (old !== ext) rmSync(`${stem}.${old}`, { force: true })
+    writeFileSync(`${stem}.${ext}`, bytes)
+    const design = rel.replace(/\.svg$/, (i === 0 ? '' : `-${px}w`) + '.png')
+    if (!rel.startsWith('media/')) manifest[design] = design.replace(/\.png$/, '.' + ext)
+    const dir = dirname(rel)
+    totals.set(dir, (totals.get(dir) ?? 0) + bytes.length)
+    const size = ext === 'svg' ? `${w}×${h} vector` : `${px}×${Math.round((px * h) / w)}`
+    console.log(`${relative(root, stem)}.${ext}  ${size}  ${(bytes.length / 1024).toFixed(1)} KB`)
   }
-  mkdirSync(dirname(stem), { recursive: true })
-  for (const old of ['png', 'webp', 'svg']) if (old !== ext) rmSync(`${stem}.${old}`, { force: true })
-  writeFileSync(`${stem}.${ext}`, bytes)
-  const design = rel.replace(/\.svg$/, '.png')
-  if (!rel.startsWith('media/')) manifest[design] = design.replace(/\.png$/, '.' + ext)
-  const dir = dirname(rel)
-  totals.set(dir, (totals.get(dir) ?? 0) + bytes.length)
-  const size = ext === 'svg' ? `${w}×${h} vector` : `${px}×${Math.round((px * h) / w)}`
-  console.log(`${relative(root, stem)}.${ext}  ${size}  ${(bytes.length / 1024).toFixed(1)} KB`)
 }
 await browser.close()
-const sorted = Object.fromEntries(Object.entries(manifest).sort(([a], [b]) => a.localeCompare(b)))
+const sorted = Object.fromEntries(Object.entries(manifest).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
 writeFileSync(manifestFile, JSON.stringify(sorted, null, 2) + '\n')
 for (const [dir, n] of [...totals].sort()) console.log(`${dir}: ${(n / 1024).toFixed(1)} KB`)

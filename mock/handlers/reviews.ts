@@ -41,7 +41,7 @@ function fixtureReviews(id: number): DemoReview[] {
       '一般般。',
       '有两个破了。',
     ][i],
-    picArr: i === 0 ? [`${IMG}/image/goods/reply-${id}.png`] : [],
+    picArr: i === 0 ? [`${IMG}/image/goods/reply.png`] : [],
   }))
 }
 

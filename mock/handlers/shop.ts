@@ -156,19 +156,21 @@ function specGroups(id: number) {
 function detailOf(prod: DemoProduct) {
   const { type, give } = FEED_GIVE[prod.id] ?? { type: 0, give: 0 }
   const pic = prod.image || `${IMG}/image/goods/none.png`
+  // the gallery and the description show the goods of the product's own picture
+  const kind = /([\w-]+)\.png$/.exec(pic)?.[1] ?? 'none'
   return {
     ...prod,
     sliderImage: [
       pic,
-      `${IMG}/image/goods/detail-${prod.id}-1.png`,
-      `${IMG}/image/goods/detail-${prod.id}-2.png`,
+      `${IMG}/image/goods/detail-${kind}-1.png`,
+      `${IMG}/image/goods/detail-${kind}-2.png`,
     ].join(','),
     isFood: give ? 1 : 0,
     foodsGiveType: type,
     foodsGive: give,
     description:
       `<p style="text-align:center;color:#666">${prod.productName}，产地直发，新鲜到家。</p>` +
-      `<p><img src="${IMG}/image/goods/desc-${prod.id}-1.png" alt=""></p>` +
+      `<p><img src="${IMG}/image/goods/desc-${kind}-1.png" alt=""></p>` +
       '<p><strong>温馨提示：</strong>收到后请放置阴凉处保存。</p>',
   }
 }

@@ -9,6 +9,7 @@ const names = {
   'static/image/a/top.png': 'static/image/a/top.svg',
   'static/image/a/icon.png': 'static/image/a/icon.svg',
   'static/image/b/text.png': 'static/image/b/text.webp',
+  'static/image/b/text-930w.png': 'static/image/b/text-930w.webp',
   'static/image/b/plain.png': 'static/image/b/plain.svg',
   'static/logo.png': 'static/logo.png',
 }
@@ -18,6 +19,11 @@ describe('picture names', () => {
     ["src='/static/image/a/top.png'", "src='/static/image/a/top.svg'"],
     ["url('/static/image/b/text.png') center", "url('/static/image/b/text.webp') center"],
     ["iconPath: 'static/image/a/icon.png'", "iconPath: 'static/image/a/icon.svg'"],
+    // each picture of a srcset, the density variants included
+    [
+      'srcset="/static/image/b/text.png 620w, /static/image/b/text-930w.png 930w"',
+      'srcset="/static/image/b/text.webp 620w, /static/image/b/text-930w.webp 930w"',
+    ],
     ['/static/logo.png', '/static/logo.png'],
     // a picture the pipeline does not know keeps its name
     ['/static/image/a/new.png', '/static/image/a/new.png'],

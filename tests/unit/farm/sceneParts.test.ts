@@ -262,6 +262,8 @@ describe('the ways out', () => {
     const app = await openScene({ ...loggedIn(), day: 5 })
     const lollipops = app.all('.scene__lollipop')
     expect(lollipops).toHaveLength(3)
+    // pictures only: each button carries a name of its own
+    expect(lollipops.map((e) => e.getAttribute('aria-label'))).toEqual(['小程序1', '小程序2', '小程序3'])
     lollipops[1].click()
     await app.flush()
     expect(fakes.mini.launched).toEqual([{ id: 'wx8d2b4f6a1c3e5079', type: 'develop' }])

@@ -67,7 +67,10 @@ describe('my prize tickets', () => {
     expect(app.text()).toContain('·开奖日期:2027-01-08')
     expect(app.text()).toContain('未兑换')
     expect(app.text()).not.toContain('活动3')
+    // a waiting ticket's number stands out; a drawn one's does not
+    expect(app.all('.tc__line b').map((e) => e.textContent)).toEqual(['N1'])
     await app.tap('已开奖')
+    expect(app.all('.tc__line b')).toEqual([])
     expect(app.all('.tc__label').map((e) => e.textContent)).toEqual(['铁锅一口', '活动3'])
     expect(app.all('button.tc-use').map((e) => e.textContent?.trim())).toEqual(['查看'])
     expect(app.text()).toContain('已开奖')

@@ -345,7 +345,9 @@ function respondWithMock(response) {
 async function serializeRequest(request) {
   return {
     url: request.url,
-    mode: request.mode,
+    // Quenbo: the page rebuilds the request from these fields, and a "no-cors" request drops every
+    // header but the plain ones, so a video's Range would never reach the demo image host
+    mode: request.mode === 'no-cors' ? 'cors' : request.mode,
     method: request.method,
     headers: Object.fromEntries(request.headers.entries()),
     cache: request.cache,

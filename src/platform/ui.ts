@@ -66,8 +66,17 @@ let loadingNow: ToastWrapperInstance | null = null
 // ends. One closed in the tick it was opened was never drawn, so it never leaves and would stay
 // mounted for good (two shop calls in a row: the second indicator replaces the first at once).
 // Such an instance is kept and opened again by the next toast or indicator instead of a new one.
+// One opened while the app was drawing (a list's next page asked once its rows are on screen) is
+// drawn before the tick ends, so a quick answer can close it drawn though it looks undrawn: it
+// leaves and is unmounted, and is never opened again.
 const undrawn = new WeakSet<ToastWrapperInstance>()
 const spares: ToastWrapperInstance[] = []
+
+function takeSpare(): ToastWrapperInstance | undefined {
+  let t = spares.pop()
+  while (t?.$.isUnmounted) t = spares.pop()
+  return t
+}
 
 type VantToastOptions = {
   message: string
@@ -83,7 +92,7 @@ type VantToastOptions = {
 function openVantToast(o: VantToastOptions): ToastWrapperInstance {
   // every member is named, so a reused instance keeps nothing of what it showed before
   const props: VantToastOptions = { icon: '', position: 'middle', className: '', wordBreak: undefined, ...o }
-  const reused = spares.pop()
+  const reused = takeSpare()
   let t: ToastWrapperInstance
   if (reused) {
     reused.open(props)

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { routes } from '../../src/app/routes'
 import {
   BASE_URL,
+  callsTo,
   DEMO_LOGIN,
   drag,
   newPhone,
@@ -115,22 +116,30 @@ describe('the app frame in Chromium', () => {
     await context.close()
   }, 180000)
 
-  it('offers the pull-down gesture only on the pull-down routes; an unanswered spinner ends by itself', async () => {
+  it("offers the pull-down gesture only on the pull-down routes, in the window's text style", async () => {
     const { page, errors, context } = await newPhone(browser.current, { touch: true })
-    // a pull-down route whose page never gets its answer, so it never stops the spinner itself
+    const asked = callsTo(page, 'video/tongzhilist')
+    // the notices' answers held back: the refresh must end without them
     await openRoute(page, 'pages/inform/inform', '?demoFault=video/tongzhilist:delay:60000')
-    const spinner = topPage(page).locator('.van-pull-refresh__head')
-    await drag(page, { x: 180, y: 200 }, { x: 180, y: 420 })
-    await expect(spinner.textContent()).resolves.toContain('加载中')
-    // the window's background text style "light": light grey text and spinner
-    const colours = await spinner.evaluate((el) =>
-      [el, el.querySelector('.van-loading')!, el.querySelector('.van-loading__text')!].map(
-        (e) => getComputedStyle(e).color,
-      ),
-    )
-    expect(colours).toEqual(Array(3).fill('rgb(200, 201, 204)'))
-    await page.waitForTimeout(3300)
-    await expect(spinner.textContent()).resolves.not.toContain('加载中')
+    const head = topPage(page).locator('.van-pull-refresh__head')
+    const release = await drag(page, { x: 180, y: 200 }, { x: 180, y: 420 }, 10, true)
+    await expect(head.textContent()).resolves.toContain('释放即可刷新')
+    // the window's background text style "light": light grey text, and the spinner it turns into
+    const colours = await head.evaluate((el) => {
+      const s = getComputedStyle(el)
+      return [
+        s.color,
+        getComputedStyle(el.querySelector('.van-pull-refresh__text')!).color,
+        s.getPropertyValue('--van-loading-spinner-color').trim(),
+        s.getPropertyValue('--van-loading-text-color').trim(),
+      ]
+    })
+    expect(colours).toEqual(['rgb(200, 201, 204)', 'rgb(200, 201, 204)', '#c8c9cc', '#c8c9cc'])
+    // the notices end the refresh at once and ask page 1 again (a spinner that no page stops ends
+    // by itself: the runtime's own test)
+    await release()
+    await expect(head.textContent()).resolves.not.toContain('加载中')
+    await expect.poll(() => asked.map((p) => p.page)).toEqual([1, 1])
     await openRoute(page, 'pages/about/about')
     await expect(topPage(page).locator('.van-pull-refresh').count()).resolves.toBe(0)
     expect(errors).toEqual([])

@@ -129,13 +129,17 @@ export async function shot(page: Page, name: string): Promise<void> {
 /** The demo user's login record, as the login pages store it. */
 export const DEMO_LOGIN = { userInfo: DEMO_USER }
 
-/** A finger drag from one point to another, in steps (touch contexts only). */
+/**
+ * A finger drag from one point to another, in steps (touch contexts only). With `hold` the finger
+ * stays down at the end until the returned `release` is called.
+ */
 export async function drag(
   page: Page,
   from: { x: number; y: number },
   to: { x: number; y: number },
   steps = 10,
-) {
+  hold = false,
+): Promise<() => Promise<void>> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
   for (let i = 1; i <= steps; i++) {
@@ -143,8 +147,12 @@ export async function drag(
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] })
     await page.waitForTimeout(16)
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  const release = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+  }
+  if (!hold) await release()
+  return release
 }
 
 /** One Chromium for a test file: launched before its first test, closed after its last. */

@@ -217,7 +217,10 @@ describe('ticket lists that move only with their user, in Chromium', () => {
       await scrollPage(page, -20)
       await page.waitForTimeout(300)
       expect(asked).toHaveLength(first + i)
+      // the user leaves the end: a move the page sees (the browser reports scrolls once a frame,
+      // so a leave and a return in one frame would be no move at all)
       await scrollPage(page, -300)
+      await page.waitForTimeout(200)
     }
     const pages = asked.map((p) => p.page ?? 1)
     expect(pages).toEqual(pages.map((_, i) => i + 1))

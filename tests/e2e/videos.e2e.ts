@@ -161,7 +161,10 @@ describe('short videos in Chromium', () => {
 
   it('starts the preview at second 1 and seeks by the progress handle', async () => {
     const { page, errors } = await newPhone(browser.current, { storage: DEMO_LOGIN })
+    const clip = page.waitForResponse((r) => r.request().resourceType() === 'media')
     await openRoute(page, 'pages/preview-video/preview-video?id=5')
+    // the image host answers the player's byte range: a video the player can seek from the start
+    expect((await clip).status()).toBe(206)
     const player = topPage(page).locator('video')
     await expect
       .poll(() => player.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), { timeout: 8000 })

@@ -222,6 +222,23 @@ describe('the frame', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     expect(getSubNVueById('more')).toBeUndefined()
   })
+
+  it('ends a pull-down spinner by itself after 3 s when its page never stops it', async () => {
+    vi.useFakeTimers()
+    try {
+      // the test pages never answer the gesture
+      await navigateTo('/pages/inform/inform')
+      const head = () =>
+        document.querySelector('section.q-page[data-route="pages/inform/inform"] .van-pull-refresh__head')!
+      startPullDownRefresh()
+      await vi.advanceTimersByTimeAsync(2900)
+      expect(head().textContent).toContain('加载中')
+      await vi.advanceTimersByTimeAsync(100)
+      expect(head().textContent).not.toContain('加载中')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })
 
 describe('the browser back button', () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { ref, watch } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import {
   hideLoading,
@@ -54,6 +55,27 @@ describe('toasts closed in the tick they opened', () => {
     await flushPromises()
     expect(visibleToasts()).toEqual(['保存成功'])
     expect(document.body.childElementCount - roots).toBeLessThanOrEqual(1)
+  })
+
+  it('never reuse one drawn by the update it opened in, though an answer closed it before that tick ended', async () => {
+    // a list's next page asked after its rows were drawn, answered at once
+    const appended = ref(0)
+    const stop = watch(
+      appended,
+      () => {
+        showLoading({ title: '' })
+        void Promise.resolve().then(hideLoading)
+      },
+      { flush: 'post' },
+    )
+    appended.value++
+    await flushPromises()
+    stop()
+    // its leave transition ends and Vant unmounts it
+    await new Promise((r) => setTimeout(r, 100))
+    showToast({ title: '赠送成功' })
+    await flushPromises()
+    expect(visibleToasts()).toEqual(['赠送成功'])
   })
 })
 

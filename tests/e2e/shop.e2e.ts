@@ -119,7 +119,7 @@ describe('the shop in Chromium', () => {
     await openRoute(page, 'pages/shopCar2/shopCar2')
     const stores = (await (await answered).json()).data as {
       storeName: string
-      cartVoList: { productName: string; price: string | number; cartNum: number }[]
+      cartVoList: { id: number; productName: string; type: string; price: string | number; cartNum: number }[]
     }[]
     expect(Array.isArray(stores) && stores.length).toBeGreaterThan(1) // the payload is the list itself
     const cart = topPage(page)
@@ -128,6 +128,11 @@ describe('the shop in Chromium', () => {
     const names = stores.flatMap((s) => [s.storeName, ...s.cartVoList.map((l) => l.productName)])
     expect(await cart.getByRole('checkbox').count()).toBe(names.length + 1) // and 全选
     for (const name of names) expect(await mark(name).getAttribute('aria-checked')).toBe('false')
+    // each line as the answer gives it: its specification and its price
+    for (const line of stores.flatMap((s) => s.cartVoList)) {
+      await cart.getByText(`规格：${line.type}`).first().waitFor()
+      await cart.getByText(`¥${line.price}`, { exact: true }).first().waitFor()
+    }
 
     // every line of the first store and one of the second: the first store is marked, the second
     // only when that was its one line
@@ -144,6 +149,7 @@ describe('the shop in Chromium', () => {
 
     await cart.getByRole('button', { name: '结算' }).click()
     await waitForRoute(page, 'pages/submitOrder/submitOrder')
+    expect(decodeURIComponent(new URL(page.url()).hash)).toContain(`ids=${chosen.map((l) => l.id).join(',')}`)
     for (const line of chosen) await topPage(page).getByText(line.productName).first().waitFor()
     expect(errors).toEqual([])
   })

@@ -22,7 +22,8 @@ export type Host = 'main' | 'shop' | { base: string }
  * An object's members may hold lists of rows (`lists`) or paging objects (`pages`), whose rows are
  * checked like those of a list.
  *
- * Members may be dotted paths (`userinfo.nickname`). A member is present when it is not undefined.
+ * Members may be dotted paths (`userinfo.nickname`), and `[]` steps into every row of a list
+ * (`cartVoList[].price`: each line of a store). A member is present when it is not undefined.
  * `lists` names members of an object or a paging payload that are lists of rows, with the members of
  * each row (`square/details`: `data` the post, `date` its comments).
  */
@@ -112,9 +113,19 @@ function memberOf(v: unknown, path: string): unknown {
   return cur
 }
 
+/** What keeps `v` from having the member: `list[].id` asks every row of the list `list` for its `id`. */
+function lacks(v: unknown, member: string, where: string): string[] {
+  const at = member.indexOf('[].')
+  if (at < 0) return memberOf(v, member) === undefined ? [`${where} has no ${member}`] : []
+  const head = member.slice(0, at)
+  const list = memberOf(v, head)
+  if (!Array.isArray(list)) return [`${where}.${head} is not a list`]
+  return list.flatMap((r, i) => lacks(r, member.slice(at + 3), `${where}.${head}[${i}]`))
+}
+
 function missing(v: unknown, members: string[], where: string): string[] {
   if (!isRecord(v)) return [`${where} is not an object`]
-  return members.filter((m) => memberOf(v, m) === undefined).map((m) => `${where} has no ${m}`)
+  return members.flatMap((m) => lacks(v, m, where))
 }
 
 function rows(list: unknown, members: string[], where: string, mayBeEmpty: boolean): string[] {

@@ -40,6 +40,15 @@ describe('the shape check of the backend contract', () => {
       [{ id: 1, give: 0 }, { id: 2 }],
       ['data[1] has no give'],
     ],
+    [
+      'a row whose nested list has a line without a member',
+      { form: 'list', row: ['storeId', 'cartVoList[].price'] },
+      [
+        { storeId: 1, cartVoList: [{ price: 1 }, {}] },
+        { storeId: 2, cartVoList: {} },
+      ],
+      ['data[0].cartVoList[1] has no price', 'data[1].cartVoList is not a list'],
+    ],
     ['null for a scalar', { form: 'scalar' }, null, ['data is not a scalar']],
     [
       'only the first row counts',

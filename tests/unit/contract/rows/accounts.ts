@@ -74,10 +74,11 @@ export const accountRows: ContractRow[] = [
   {
     host: 'main',
     path: 'reward/userInfo',
-    answer: { form: 'object', members: ['token', 'egg', 'feed', 'money'] },
-    sample: { token: 't1', id: 7, nickname: '阿花', egg: 3, feed: 250, money: '12.50' },
+    // the login record itself: stored whole, and the chicken scene reads it at once
+    answer: { form: 'object', members: ['token', 'id', 'nickname', 'avatar', 'egg', 'feed', 'money'] },
+    sample: { token: 't1', id: 7, nickname: '阿花', avatar: 'a.png', egg: 3, feed: 250, money: '12.50' },
     call: () => fetchUserInfo(),
-    hands: { token: 't1', id: 7, nickname: '阿花', egg: 3, feed: 250, money: '12.50' },
+    hands: { token: 't1', id: 7, nickname: '阿花', avatar: 'a.png', egg: 3, feed: 250, money: '12.50' },
   },
 
   // login screen: one-tap login, its verification service, WeChat login

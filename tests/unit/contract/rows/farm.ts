@@ -1,5 +1,6 @@
 // The backend contract of the farm: home tab, chicken scene, tasks and records.
 import { fetchBanners, fetchMenu, fetchProducts, fetchSurplus } from '@/api/home'
+import { fetchProductPage } from '@/api/shop'
 import {
   claimNewUserFeed,
   collectEggs,
@@ -177,10 +178,16 @@ export const farmRows: ContractRow[] = [
   {
     host: 'shop',
     path: 'api/product/list',
-    answer: { form: 'list', row: ['id', 'image', 'productName', 'price', 'eggType', 'eggCount', 'sales'] },
+    answer: {
+      form: 'list',
+      row: ['id', 'image', 'productName', 'price', 'eggType', 'eggCount', 'sales', 'isPostage'],
+    },
+    // asked page by page (the own shop) the answer also says which page comes next
+    extra: ['nextPage'],
     sample: [product],
-    call: () => fetchProducts(),
-    hands: [product],
+    sampleExtra: { nextPage: 0 },
+    call: async () => ({ all: await fetchProducts(), page: await fetchProductPage(1) }),
+    hands: { all: [product], page: { rows: [product], nextPage: 0 } },
   },
   read('user/surplus', { form: 'object', members: ['egg', 'ticket'] }, { egg: 12, ticket: 3 }, () =>
     fetchSurplus(),

@@ -149,6 +149,11 @@ const cartLine = {
   cartNum: 2,
 }
 
+/** The members of a store's lines that the cart and checkout read. */
+const cartLineMembers = ['id', 'image', 'productName', 'type', 'price', 'cartNum'].map(
+  (m) => `cartVoList[].${m}`,
+)
+
 const address = {
   id: 1,
   consignee: '张小明',
@@ -319,7 +324,14 @@ export const shopRows: ContractRow[] = [
     path: 'api/order/list',
     answer: {
       form: 'list',
-      row: ['id', 'status', 'tOrderInfoList', 'deductionPrice', 'totalPostage', 'totalPrice'],
+      row: [
+        'id',
+        'status',
+        'deductionPrice',
+        'totalPostage',
+        'totalPrice',
+        ...Object.keys(orderLine).map((m) => `tOrderInfoList[].${m}`),
+      ],
     },
     sample: [order],
     call: () => fetchOrderPage(1, uid),
@@ -386,7 +398,7 @@ export const shopRows: ContractRow[] = [
   {
     host: 'shop',
     path: 'api/order/cart/list',
-    answer: { form: 'list', row: ['storeName', 'storeId', 'cartVoList'] },
+    answer: { form: 'list', row: ['storeName', 'storeId', ...cartLineMembers] },
     sample: [{ storeName: '自营旗舰店', storeId: 1, cartVoList: [cartLine] }],
     call: () => fetchCart(uid),
     hands: [{ storeName: '自营旗舰店', storeId: 1, checked: 1, cartVoList: [{ ...cartLine, checked: 1 }] }],
@@ -408,7 +420,10 @@ export const shopRows: ContractRow[] = [
     answer: {
       form: 'object',
       members: Object.keys(checkoutSummary),
-      lists: { list: Object.keys(checkoutStore), addressList: addressRow },
+      lists: {
+        list: [...Object.keys(checkoutStore), ...cartLineMembers, 'cartVoList[].storeId'],
+        addressList: addressRow,
+      },
     },
     sample: checkoutSummary,
     call: () => fetchCheckout(demoCartIds()),

@@ -147,7 +147,7 @@ export const socialRows: ContractRow[] = [
   {
     host: 'main',
     path: 'syntrophlica/friend_newslist',
-    answer: { form: 'list', row: ['id', 'nickname', 'status'] },
+    answer: { form: 'list', row: ['id', 'nickname', 'avatar', 'status'] },
     sample: [FRIEND_REQUEST],
     call: () => fetchFriendRequests(),
     hands: [FRIEND_REQUEST],
@@ -164,7 +164,7 @@ export const socialRows: ContractRow[] = [
   {
     host: 'main',
     path: 'syntrophlica/seachfriend',
-    answer: { form: 'record', members: ['id', 'nickname', 'egg'] },
+    answer: { form: 'record', members: ['id', 'nickname', 'avatar', 'egg'] },
     sample: { data: FOUND_USER },
     call: () => searchUser('13900139000'),
     hands: FOUND_USER,

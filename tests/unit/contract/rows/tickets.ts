@@ -62,7 +62,7 @@ export const ticketRows: ContractRow[] = [
     answer: {
       form: 'object',
       members: ['list'],
-      lists: { list: ['id', 'status', 'type', 'winname', 'winning', 'kiajiangtime'] },
+      lists: { list: Object.keys(prizeTicket) },
     },
     sample: { list: [prizeTicket] },
     call: () => fetchPrizeTicketPage(1),

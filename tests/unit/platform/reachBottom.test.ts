@@ -56,6 +56,16 @@ describe('reach bottom', () => {
       [true, false, false, true],
     ],
     ['page 1 replaced by fewer rows that fit (pull-down)', [scroll(400), appended(0, 500)], [true, true]],
+    [
+      'page 1 in place of three pages while far down: the clamp into its end is no arrival, the next scroll is',
+      [scroll(2400, 3000), appended(400, 1000), scroll(200, 1000), scroll(400, 1000)],
+      [true, false, false, true],
+    ],
+    [
+      'rows appended while the browser shifts the view into the end to keep rows in place',
+      [scroll(300), appended(1400, 2000), scroll(1000, 2000), scroll(1400, 2000)],
+      [false, false, false, true],
+    ],
     // anything else
     [
       'a popup opened and closed at the end (content taller, then clamped back)',

@@ -1,7 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { readFileSync } from 'node:fs'
-import { DEMO_LOGIN, launchBrowser, newPhone, openRoute, shot, topPage, waitForRoute } from './support'
+import {
+  callsTo,
+  DEMO_LOGIN,
+  launchBrowser,
+  newPhone,
+  openRoute,
+  scrollPage,
+  shot,
+  topPage,
+  waitForRoute,
+} from './support'
 
 let browser: Browser
 beforeAll(async () => {
@@ -191,4 +201,44 @@ describe('the square and the square-dance contest in Chromium', () => {
     expect(errors).toEqual([])
     await context.close()
   }, 60000)
+
+  it('shows page 1 alone after a like far down the posts, and the next page only when the user reaches the end', async () => {
+    const { page, errors, context } = await newPhone(browser, { storage: DEMO_LOGIN })
+    const asked = callsTo(page, 'square/index')
+    await openRoute(page, 'pages/square/square')
+    const cards = topPage(page).locator('article')
+    await cards.first().waitFor()
+    await page.waitForTimeout(500)
+    const first = await cards.count()
+    for (const n of [2, 3]) {
+      await scrollPage(page)
+      await expect.poll(() => asked.length).toBe(n + 1)
+      await page.waitForTimeout(300)
+      await scrollPage(page, -400)
+      await page.waitForTimeout(200)
+    }
+    await scrollPage(page)
+    await page.waitForTimeout(300)
+    expect(await cards.count()).toBeGreaterThan(first)
+    // a like on the last post: page 1 in place of the three, clamped into its end, and no more
+    const before = asked.length
+    await cards.last().getByRole('button', { name: '喜欢' }).click()
+    await expect.poll(() => asked.length).toBe(before + 1)
+    await page.waitForTimeout(1000)
+    expect(asked.slice(before)).toEqual([{}])
+    await expect(cards.count()).resolves.toBe(first)
+    // a second like there: page 1 in place of itself, and still no more
+    await cards.last().getByRole('button', { name: '喜欢' }).click()
+    await expect.poll(() => asked.length).toBe(before + 2)
+    await page.waitForTimeout(1000)
+    expect(asked.slice(before)).toEqual([{}, {}])
+    // the user leaves the end and comes back: page 2
+    await scrollPage(page, -400)
+    await page.waitForTimeout(200)
+    await scrollPage(page)
+    await expect.poll(() => asked.length).toBe(before + 3)
+    expect(asked[before + 2]).toEqual({ page: 2 })
+    expect(errors).toEqual([])
+    await context.close()
+  })
 })

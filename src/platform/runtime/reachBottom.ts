@@ -26,6 +26,7 @@ export const initialReachBottom = (): ReachBottomState => null
 
 const endInView = (m: ScrollMetrics, distance: number) =>
   m.scrollHeight - (m.scrollTop + m.clientHeight) <= distance
+const fitsFromTop = (m: ScrollMetrics, distance: number) => m.scrollHeight - m.clientHeight <= distance
 
 export function reachBottomStep(
   state: ReachBottomState,
@@ -35,8 +36,17 @@ export function reachBottomStep(
 ): { state: ReachBottomState; fire: boolean } {
   const now = endInView(m, distance)
   let fire = false
-  if (cause === 'appended') fire = now
-  else if (cause === 'scroll' || cause === 'resize') {
+  if (cause === 'appended') {
+    // the rows brought the end into view: the content fits the view from its top, or it grew below
+    // a view that stayed where the last look left it. A first page put in place of the list while
+    // the user was far down clamps the view into its end, the browser may shift it there to keep
+    // rows in place, and a first page in place of itself adds nothing: none is an arrival
+    fire =
+      now &&
+      (fitsFromTop(m, distance) ||
+        !state ||
+        (m.scrollTop === state.scrollTop && m.scrollHeight > state.scrollHeight))
+  } else if (cause === 'scroll' || cause === 'resize') {
     // the user's move brought the end into view: before it, the end was out of view both as the
     // content was then and as it is now (so a clamp or a shift made by the content is no move)
     fire =

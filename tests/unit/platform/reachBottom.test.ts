@@ -56,6 +56,22 @@ describe('reach bottom', () => {
       [true, false, false, true],
     ],
     ['page 1 replaced by fewer rows that fit (pull-down)', [scroll(400), appended(0, 500)], [true, true]],
+    [
+      'page 1 in place of three pages while far down: the clamp into its end is no arrival, the next scroll is',
+      [scroll(2400, 3000), appended(400, 1000), scroll(200, 1000), scroll(400, 1000)],
+      [true, false, false, true],
+    ],
+    [
+      'a first page in place of itself with its end in view (a reload after a follow) adds nothing',
+      [scroll(400), appended(400, 1000)],
+      [true, false],
+    ],
+    ['a few rows appended at the end that keep it in view', [scroll(400), appended(400, 1030)], [true, true]],
+    [
+      'rows appended while the browser shifts the view into the end to keep rows in place',
+      [scroll(300), appended(1400, 2000), scroll(1000, 2000), scroll(1400, 2000)],
+      [false, false, false, true],
+    ],
     // anything else
     [
       'a popup opened and closed at the end (content taller, then clamped back)',

@@ -8,7 +8,9 @@ import { launchChromium, phoneContext } from './bench-support.mjs'
 
 const port = Number(process.env.DEV_PORT ?? 5190)
 const base = `http://127.0.0.1:${port}/`
-const routes = [...readFileSync('src/app/routes.ts', 'utf8').matchAll(/\['(pages\/[^']+)'/g)].map((m) => m[1])
+const routes = [...readFileSync('src/app/routes.ts', 'utf8').matchAll(/\[\s*'(pages\/[^']+)'/g)].map(
+  (m) => m[1],
+)
 
 // --force: the dependencies are optimized afresh, as in a new clone
 const server = spawn('npx', ['vite', '--port', String(port), '--strictPort', '--force'], {

@@ -49,6 +49,18 @@ describe('the demo pictures in Chromium', () => {
     await context.close()
   })
 
+  it('draws a picture on every goods card of the home tab, scrolled to its end', async () => {
+    const { page, errors, context } = await newPhone(browser.current, { storage: DEMO_LOGIN })
+    await openRoute(page, 'pages/index/index')
+    const pics = topPage(page).locator('.home__card-pic')
+    await pics.nth(5).waitFor()
+    for (const pic of await pics.all()) await pic.scrollIntoViewIfNeeded()
+    await page.waitForLoadState('networkidle')
+    expect(await broken(page)).toEqual([])
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('gives the pictures of one row of relayed goods one height', async () => {
     const { page, context } = await newPhone(browser.current, { storage: DEMO_LOGIN })
     await openRoute(page, 'pages/threeShop/threeShop')

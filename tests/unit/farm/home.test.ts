@@ -6,6 +6,7 @@ import { menu, versionState } from '@mock/handlers/home'
 import { DEMO_HOSTS } from '@/app/settings'
 import { findRoute } from '@/app/routes'
 import { menuPages, priceText } from '@/api/home'
+import { DEFAULT_PRODUCT_PICTURE } from '@/api/goods'
 import { products } from '@mock/handlers/shop'
 import { currentPage } from '@/platform/runtime'
 import { getStorageSync } from '@/platform/storage'
@@ -131,6 +132,9 @@ describe('the home tab signed in', () => {
     expect(cards[0].textContent).toContain('¥39.90')
     expect(cards[0].textContent).toContain('2318人付款')
     expect(cards[1].textContent).toContain('2蛋票')
+    // a product without a picture of its own shows the shop's no-picture drawing, not a broken one
+    const bare = products.filter((p) => p.cateId === 0).findIndex((p) => !p.image)
+    expect(cards[bare].querySelector('img')?.getAttribute('src')).toBe(DEFAULT_PRODUCT_PICTURE)
     await app.tap('免单专区')
     expect(app.all('.home__card')).toHaveLength(products.filter((p) => p.cateId === 1).length)
     await app.tap('Brivo商城')

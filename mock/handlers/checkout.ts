@@ -37,12 +37,14 @@ interface StoreTerms {
 }
 
 /**
- * Free postage from ¥59 in the own store; a ticket takes ¥1.50 off there (two at most). In the
+ * Free postage from ¥59 in the own store, and below that when every line is a free-shipping
+ * ("包邮") product; a ticket takes ¥1.50 off there (two at most). In the
  * ticket store a ticket takes its worth off, so goods priced in tickets are paid with their tickets.
  */
 function termsOf(storeId: number, lines: PricedLine[]): StoreTerms {
   const goods = lines.reduce((sum, l) => sum + toCents(l.prod.price) * l.line.cartNum, 0)
-  const postage = storeId === 1 && goods < 5900 ? 600 : 0
+  const shipsFree = lines.every((l) => l.prod.isPostage === 1)
+  const postage = storeId === 1 && goods < 5900 && !shipsFree ? 600 : 0
   const [most, each] =
     storeId === 1
       ? [2, 150]

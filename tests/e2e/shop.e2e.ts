@@ -34,6 +34,15 @@ describe('the shop in Chromium', () => {
     await topPage(page).getByText('￥39.90').waitFor()
     await page.waitForTimeout(500) // the pictures settle
     await shot(page, 'shop-tab')
+    // a banner is shown whole: its box has the picture's own proportions, nothing cut at the sides
+    const banner = await topPage(page)
+      .locator('.van-swipe-item img')
+      .first()
+      .evaluate((img: HTMLImageElement) => {
+        const box = img.getBoundingClientRect()
+        return { box: box.width / box.height, picture: img.naturalWidth / img.naturalHeight }
+      })
+    expect(banner.box).toBeCloseTo(banner.picture, 1)
 
     // an own product: choose its options and put it in the cart
     await topPage(page)

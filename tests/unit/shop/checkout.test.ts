@@ -10,6 +10,7 @@ import { currentPage } from '@/platform/runtime'
 import { installPay } from '@/platform/pay'
 import {
   amountDue,
+  fetchCheckout,
   fetchOrderPay,
   placeOrders,
   storeDeduction,
@@ -323,6 +324,16 @@ describe('the demo shop server', () => {
     ...over,
   })
   const lastModal = () => uiTrace.flatMap((e) => (e.kind === 'modal' ? [e.content] : [])).at(-1)
+
+  it.each([
+    { name: 'a free-shipping product under ¥59', productId: 101, postage: '0.00', sum: '39.90' },
+    { name: 'a product that ships at a charge', productId: 104, postage: '6.00', sum: '42.80' },
+  ])('charges postage in the own store for $name as its tag says', async ({ productId, postage, sum }) => {
+    setStorageSync('userInfo', DEMO_USER)
+    cartState().lines = [{ id: 1, uid: 10001, productId, type: '', cartNum: 1 }]
+    const summary = await fetchCheckout('1')
+    expect(summary?.list.map((s) => [s.postage, s.priceSum])).toEqual([[postage, sum]])
+  })
 
   it('names only the orders left to pay when one store is covered by its tickets, and ships that one', async () => {
     setStorageSync('userInfo', DEMO_USER)

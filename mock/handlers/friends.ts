@@ -4,7 +4,7 @@
 //
 // The demo user has invited 15 friends (two pages of 10, three of 6); one nickname holds "&",
 // "=" and "#". A friend who has an account here (蛋黄派) is that account: its name, avatar and
-// eggs are the account's own, so every page shows the same figures. Every chicken carries one
+// eggs are the account's own, so every page shows the same figures (阿福养鸡场 and 晨光 too). Every chicken carries one
 // worm of WORM_FEED grams a day. Giftable tickets are the user's unused tickets made from eggs,
 // so they run out. A ticket given to an account puts a notice on its list (the second demo
 // account has one waiting).
@@ -111,7 +111,12 @@ export const friendsHandlers = [
     const tickets = giftable(user.id)
     const friends = friendsOf(user.id)
     return ok({
-      list: paged(friends.map(friendRow), params.page, params.limit ?? 10),
+      // ranked by eggs, most first (a friend's eggs may change as its account plays)
+      list: paged(
+        friends.map(friendRow).sort((a, b) => Number(b.egg) - Number(a.egg)),
+        params.page,
+        params.limit ?? 10,
+      ),
       number: tickets.length,
       e_id: tickets.map((t) => ({ id: t.id })),
     })

@@ -260,7 +260,7 @@ const cases: Case[] = [
     before: async (app) => {
       await app.tap('合养')
       await app.tap('创建合养')
-      await app.tap('晨光')
+      await app.tap('豆豆妈')
     },
     tap: '确定',
   },

@@ -81,6 +81,9 @@ describe('the demo world’s figures agree across pages', () => {
     expect(haoyou).toHaveLength(list.total)
     const eggs = haoyou.map((r: Any) => r.total_egg)
     expect(eggs).toEqual([...eggs].sort((a, b) => b - a))
+    // the friend list is ranked by the eggs each holds, as it shows them
+    const held = list.data.map((r: Any) => Number(r.egg))
+    expect(held).toEqual([...held].sort((a, b) => b - a))
   })
 
   it('takes the feed the guide and the scene name for a feeding', async () => {

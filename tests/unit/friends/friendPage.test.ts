@@ -75,10 +75,10 @@ describe('the invited friends', () => {
     await app.tap('下一页')
     await app.tap('下一页')
     expect(pager(app)).toBe('3/3')
-    await tapInRow(app, '.fr__row', '小麦穗', '删除')
+    await tapInRow(app, '.fr__row', '晨光', '删除') // the fewest eggs: alone on page 3
     expect(app.modals().at(-1)).toEqual({ title: '提示', content: '确认要删除该好友吗？' })
     await app.answerModal(true)
-    expect(calls.to('friend/delFriend')).toMatchObject([{ frienid: 20012 }])
+    expect(calls.to('friend/delFriend')).toMatchObject([{ frienid: 10004 }])
     expect(app.lastToast()).toBe('删除成功')
     expect(pager(app)).toBe('2/2')
     expect(places(app)).toEqual(['7', '8', '9', '10', '11', '12'])

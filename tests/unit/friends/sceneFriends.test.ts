@@ -24,7 +24,7 @@ describe('the friends popup', () => {
     expect(app.all('.friends__place').map((e) => e.textContent)).toContain('10')
     await scrollToEnd(app, '.friends__list')
     expect(rows(app)).toHaveLength(15)
-    expect(rows(app)[14]).toBe('月亮湾')
+    expect(rows(app)[14]).toBe('晨光') // ranked by eggs: 0 comes last
     await scrollToEnd(app, '.friends__list')
     // no third page is asked for
     expect(
@@ -115,16 +115,16 @@ describe('the friends popup', () => {
     const calls = recordCalls()
     const app = await openScene()
     await app.tap('好友')
-    await tapInRow(app, '.friends__row', '晨光', '删除')
+    await tapInRow(app, '.friends__row', '豆豆妈', '删除')
     expect(app.modals().at(-1)).toEqual({ title: '提示', content: '确认要删除该好友吗？' })
     await app.answerModal(true)
-    expect(calls.to('friend/delFriend')).toMatchObject([{ frienid: 10004 }])
+    expect(calls.to('friend/delFriend')).toMatchObject([{ frienid: 20004 }])
     expect(uiTrace.filter((e) => e.kind === 'toast').at(-1)).toMatchObject({
       title: '删除成功',
       icon: 'none',
       duration: 2000,
     })
-    expect(rows(app)).not.toContain('晨光')
+    expect(rows(app)).not.toContain('豆豆妈')
     expect(rows(app)).toHaveLength(10)
   })
 

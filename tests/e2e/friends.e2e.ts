@@ -43,7 +43,10 @@ describe('friends and co-raising, in Chromium', () => {
     await page.getByRole('button', { name: '送蛋票' }).first().click()
     await waitForText(page, '抱歉，您当前没有可赠送的蛋票')
 
-    const amei = page.locator('.van-popup:visible').getByRole('button', { name: '串门' }).nth(2)
+    const amei = page
+      .locator('.van-popup:visible .friends__row')
+      .filter({ hasText: 'A&type=1#阿梅' })
+      .getByRole('button', { name: '串门' })
     await amei.click()
     await waitForRoute(page, 'pages/friendChicken/friendChicken')
     await topPage(page).getByRole('heading', { name: 'A&type=1#阿梅的小鸡' }).waitFor()
@@ -118,7 +121,8 @@ describe('friends and co-raising, in Chromium', () => {
     await topPage(page).getByText('1/3').waitFor()
     await topPage(page).getByText('下一页').click()
     await topPage(page).getByText('2/3').waitFor()
-    await topPage(page).getByText('菜园子').waitFor()
+    // ranked by eggs: places 7 to 12
+    await topPage(page).getByText('向日葵').waitFor()
     await page.waitForTimeout(300)
     await shot(page, 'invited-friends')
     expect(errors).toEqual([])

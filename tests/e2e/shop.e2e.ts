@@ -137,7 +137,7 @@ describe('the shop in Chromium', () => {
     const names = stores.flatMap((s) => [s.storeName, ...s.cartVoList.map((l) => l.productName)])
     expect(await cart.getByRole('checkbox').count()).toBe(names.length + 1) // and 全选
     for (const name of names) expect(await mark(name).getAttribute('aria-checked')).toBe('false')
-    // each line as the answer gives it: its specification and its price
+    // each line as the answer gives it: its options text and its price
     for (const line of stores.flatMap((s) => s.cartVoList)) {
       await cart.getByText(`规格：${line.type}`).first().waitFor()
       await cart.getByText(`¥${line.price}`, { exact: true }).first().waitFor()
